@@ -1,0 +1,11 @@
+// Expo's runtime set-up must run before any other module.
+import 'expo';
+
+import { keepLaunchScreen } from './src/shell/launchScreen';
+import { registerRoot } from './src/platform/registerRoot';
+import { appConfig, buildGParams } from './src/shell/config';
+import { RootScreen } from './src/shell/RootScreen';
+
+keepLaunchScreen();
+buildGParams(appConfig);
+registerRoot(appConfig.name, RootScreen);

@@ -1,0 +1,96 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useMemo, useState } from 'react';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { write } from '../portal/store';
+import { log } from '../shell/log';
+import { st } from '../shell/metrics';
+import type { RootStackParamList } from '../shell/routes';
+import { useAppTheme } from '../shell/theme/useAppTheme';
+import { Button } from '../ui/Button';
+import { GUIDE_ENTRY_TEXT, GUIDE_PAGES, type GuidePage } from './guidePages';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Guide'>;
+
+function PageDots({ count, index }: { count: number; index: number }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.dots} pointerEvents="none" role="tablist" aria-label="引导页">
+      {Array.from({ length: count }, (_, i) => (
+        <View
+          key={i}
+          role="tab"
+          aria-selected={i === index}
+          aria-label={`第${i + 1}页`}
+          style={[styles.dot, i === index ? [styles.dotActive, { backgroundColor: theme.colors.primary }] : null]}
+        />
+      ))}
+    </View>
+  );
+}
+
+function GuidePageView({ page, onEnter }: { page: GuidePage; onEnter: () => void }) {
+  return (
+    <View style={styles.page} testID={`guide-page-${page.key}`}>
+      <Image source={page.picture} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Text style={styles.title} role="heading">
+        {page.title}
+      </Text>
+      <Text style={styles.text}>{page.text}</Text>
+      {page.entry ? (
+        <Button title={GUIDE_ENTRY_TEXT} onPress={onEnter} style={styles.entry} textStyle={styles.entryText} testID="guide-entry" />
+      ) : null}
+    </View>
+  );
+}
+
+/** Four pages shown once, before the first sign-in; the last one leads to sign-in. */
+export function GuideScreen({ navigation }: Props) {
+  const layout = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const routes = useMemo(() => GUIDE_PAGES.map((page) => ({ key: page.key, title: page.title })), []);
+
+  const enter = async () => {
+    try {
+      await write('isOpen', '1');
+    } catch (error) {
+      // The guide then shows again at the next launch; sign-in goes ahead regardless.
+      log('could not mark the guide as seen', error);
+    }
+    navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+  };
+
+  const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
+    const page = GUIDE_PAGES.find((p) => p.key === route.key);
+    return page ? <GuidePageView page={page} onEnter={enter} /> : null;
+  };
+
+  return (
+    <View style={styles.screen}>
+      <TabView
+        navigationState={{ index, routes }}
+        renderScene={renderScene}
+        onIndexChange={setIndex}
+        initialLayout={{ width: layout.width, height: layout.height }}
+        renderTabBar={() => null}
+        style={styles.pager}
+      />
+      <PageDots count={routes.length} index={index} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  pager: { flex: 1 },
+  page: { flex: 1, backgroundColor: '#fff', alignItems: 'center' },
+  picture: { width: '100%', height: 300, marginTop: 60 },
+  title: { marginTop: 20, color: '#000', fontSize: st(36), textAlign: 'center' },
+  text: { width: 250, marginTop: 20, marginBottom: 10, color: '#888', fontSize: st(22), lineHeight: 30, textAlign: 'center' },
+  entry: { width: 200 },
+  entryText: { fontSize: st() },
+  dots: { position: 'absolute', left: 0, right: 0, bottom: 20, flexDirection: 'row', justifyContent: 'center' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: '#ccc' },
+  dotActive: { width: 16 },
+});

@@ -1,0 +1,6 @@
+import { Toast } from '../ui/toast/Toast';
+
+// Only Android has a system short toast; elsewhere our own info toast says the same.
+export function showShortToast(text: string): void {
+  Toast.info(text, 2);
+}

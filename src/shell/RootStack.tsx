@@ -1,0 +1,25 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { ForgetScreen } from '../account/ForgetScreen';
+import { GuideScreen } from '../account/GuideScreen';
+import { LoginScreen } from '../account/LoginScreen';
+import { ResetPasswordScreen } from '../account/ResetPasswordScreen';
+import { MainStack } from './MainStack';
+import type { RootStackParamList } from './routes';
+import type { StartRoute } from './startRoute';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// No header style of its own: the recovery screens take the container's default header in the
+// navigation theme's colours; the main stack draws its own headers.
+export function RootStack({ initialRoute }: { initialRoute: StartRoute }) {
+  return (
+    <Stack.Navigator initialRouteName={initialRoute}>
+      <Stack.Screen name="Guide" component={GuideScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="Login" component={LoginScreen} options={{ headerShown: false, title: '登录' }} />
+      <Stack.Screen name="Forget" component={ForgetScreen} options={{ title: '找回密码' }} />
+      <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} options={{ title: '重置密码' }} />
+      <Stack.Screen name="AllRouter" component={MainStack} options={{ headerShown: false }} />
+    </Stack.Navigator>
+  );
+}

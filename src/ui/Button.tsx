@@ -1,0 +1,68 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { useControlTheme } from './ControlThemeContext';
+
+const FALLBACK_FILL = '#04532C';
+
+type Props = {
+  title: string;
+  onPress?: () => void;
+  /** Primary is filled with the theme colour; ghost is outlined in it. */
+  type?: 'primary' | 'ghost';
+  /** While busy the button shows a spinner and takes no presses. */
+  busy?: boolean;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+export function Button({ title, onPress, type = 'primary', busy = false, disabled = false, style, textStyle, accessibilityLabel, testID }: Props) {
+  const theme = useControlTheme();
+  const inactive = busy || disabled;
+  const primary = type === 'primary';
+  const fill = theme.primary_button_fill ?? FALLBACK_FILL;
+  const ghost = theme.ghost_button_color ?? FALLBACK_FILL;
+  const tapFill = theme.ghost_button_fill_tap ?? `${FALLBACK_FILL}99`;
+  const foreground = primary ? '#fff' : ghost;
+
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      aria-label={accessibilityLabel ?? title}
+      aria-disabled={inactive}
+      aria-busy={busy}
+      disabled={inactive}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.base,
+        primary ? { backgroundColor: fill, borderColor: fill } : { borderColor: ghost, backgroundColor: pressed ? tapFill : 'transparent' },
+        primary && pressed && styles.pressed,
+        inactive && styles.inactive,
+        style,
+      ]}>
+      <View style={styles.row}>
+        {busy ? <ActivityIndicator size="small" color={foreground} style={styles.spinner} /> : null}
+        <Text style={[styles.text, { color: foreground }, textStyle]}>{title}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    minHeight: 44,
+    borderRadius: 5,
+    borderWidth: 1,
+    paddingHorizontal: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  spinner: { marginRight: 8 },
+  text: { fontSize: 18 },
+  pressed: { opacity: 0.85 },
+  inactive: { opacity: 0.6 },
+});
