@@ -1,22 +1,37 @@
 /* global jest */
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+// The phone stores in memory, written with plain functions so a test can spy on one and restore it.
+jest.mock('@react-native-async-storage/async-storage', () => {
+  const items = new Map();
+  const storage = {
+    __items: items,
+    getItem: async (key) => (items.has(key) ? items.get(key) : null),
+    setItem: async (key, value) => {
+      items.set(key, String(value));
+    },
+    removeItem: async (key) => {
+      items.delete(key);
+    },
+    clear: async () => {
+      items.clear();
+    },
+  };
+  return { __esModule: true, default: storage, ...storage };
+});
 
-// Secure storage in memory, with the platform's 2,048-byte value limit, so chunking is exercised.
+// Secure storage with the platform's rules: simple key names and a 2,048-byte value limit.
 jest.mock('expo-secure-store', () => {
   const items = new Map();
   return {
     __items: items,
-    getItemAsync: jest.fn(async (key) => (items.has(key) ? items.get(key) : null)),
-    setItemAsync: jest.fn(async (key, value) => {
+    getItemAsync: async (key) => (items.has(key) ? items.get(key) : null),
+    setItemAsync: async (key, value) => {
       if (!/^[\w.-]+$/.test(key)) throw new Error(`invalid key ${key}`);
       if (Buffer.byteLength(value, 'utf8') > 2048) throw new Error('value larger than 2048 bytes');
       items.set(key, value);
-    }),
-    deleteItemAsync: jest.fn(async (key) => {
+    },
+    deleteItemAsync: async (key) => {
       items.delete(key);
-    }),
+    },
   };
 });
 
@@ -24,3 +39,6 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hideAsync: jest.fn(async () => true),
 }));
+
+// The provider waits for insets from the native side, which tests do not have.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

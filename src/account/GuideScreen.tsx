@@ -20,6 +20,7 @@ function PageDots({ count, index }: { count: number; index: number }) {
       {Array.from({ length: count }, (_, i) => (
         <View
           key={i}
+          testID={`guide-dot-${i}`}
           role="tab"
           aria-selected={i === index}
           aria-label={`第${i + 1}页`}

@@ -1,0 +1,54 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { read } from '../portal/store';
+import { navigationRef } from '../shell/navigationService';
+import { RootScreen } from '../shell/RootScreen';
+
+const hidden = { includeHiddenElements: true };
+
+async function openGuide() {
+  render(<RootScreen />);
+  await screen.findByText('微服务');
+  // The pager draws the pages beside the first one shortly after it.
+  await screen.findByText('好看，更好用', hidden);
+}
+
+function swipeTo(position: number) {
+  const pager = screen.UNSAFE_root.findAll((node) => typeof node.props.onPageSelected === 'function')[0];
+  act(() => fireEvent(pager, 'pageSelected', { nativeEvent: { position } }));
+}
+
+describe('first-run guide', () => {
+  it('has four pages and the entry button only on the last', async () => {
+    await openGuide();
+    for (const title of ['微服务', '一键搜索', '强感知', '好看，更好用']) expect(screen.getByText(title, hidden)).toBeTruthy();
+    expect(screen.getAllByRole('button', hidden)).toHaveLength(1);
+    expect(screen.getByTestId('guide-page-new', hidden)).toContainElement(screen.getByTestId('guide-entry', hidden));
+    expect(screen.queryByText(' 点击进入 ')).toBeNull();
+
+    swipeTo(3);
+    expect(screen.getByText(' 点击进入 ')).toBeTruthy();
+    expect(screen.getByTestId('guide-dot-3')).toHaveProp('aria-selected', true);
+    expect(screen.getByTestId('guide-dot-0')).toHaveProp('aria-selected', false);
+  });
+
+  it('marks the guide as seen and resets to sign-in with no back step', async () => {
+    await openGuide();
+    swipeTo(3);
+    fireEvent.press(screen.getByTestId('guide-entry'));
+    expect(await screen.findByTestId('screen-Login')).toBeTruthy();
+    expect(await read('isOpen')).toBe('1');
+    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['Login']);
+  });
+
+  it('goes on to sign-in even when the store write fails', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await openGuide();
+    swipeTo(3);
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    fireEvent.press(screen.getByTestId('guide-entry'));
+    expect(await screen.findByTestId('screen-Login')).toBeTruthy();
+    expect(await read('isOpen')).toBeNull();
+  });
+});
