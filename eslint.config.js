@@ -13,4 +13,8 @@ module.exports = defineConfig([
     files: ['gateway/**', 'e2e/**', 'scripts/**', 'design/**', 'plugins/**', '*.config.js', 'jest.setup.js'],
     languageOptions: { globals: { ...globals.node } },
   },
+  {
+    files: ['**/*.test.js'],
+    languageOptions: { globals: { ...globals.jest } },
+  },
 ]);

@@ -1,0 +1,16 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { Settings } from './settings';
+import type { Store } from './store';
+
+// What every routes plugin can reach on its Fastify instance. The server decorates the root
+// instance before registering the plugins, so each plugin sees these without passing options.
+declare module 'fastify' {
+  interface FastifyInstance {
+    store: Store;
+    settings: Settings;
+  }
+}
+
+// A feature's routes file default-exports one of these; it declares full `/api/...` paths
+// so that searching for a path finds its handler.
+export type GatewayRoutes = FastifyPluginAsync;

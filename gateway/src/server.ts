@@ -1,0 +1,51 @@
+import path from 'node:path';
+import Fastify, { type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import { addErrorEnvelope } from './errors';
+import { isLocalOrigin } from './origins';
+import { addRequestLog, type LogLine } from './requestLog';
+import { ROUTES } from './routes';
+import { readSettings, type Settings } from './settings';
+import { loadStore, type Store } from './store';
+import { addWebBuild } from './web';
+
+const REPO_ROOT = path.resolve(__dirname, '../..');
+
+export interface ServerOptions {
+  /** Folder of the app's web build. Default: `<repo>/dist`. */
+  webRoot?: string;
+  /** Folder of the JSON seed files. Default: `gateway/fixtures`. Ignored when `store` is given. */
+  fixturesDir?: string;
+  /** Receives each log line. Default: console.log. */
+  log?: LogLine;
+  /** Build-time settings. Default: read from the environment. */
+  settings?: Settings;
+  /** A ready store, for tests that need data the fixtures lack. Default: seeded from `fixturesDir`. */
+  store?: Store;
+}
+
+export const DEFAULT_WEB_ROOT = path.join(REPO_ROOT, 'dist');
+export const DEFAULT_FIXTURES_DIR = path.join(REPO_ROOT, 'gateway', 'fixtures');
+
+// Builds the gateway without listening; the caller (main.ts or a test) picks the address.
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const webRoot = path.resolve(options.webRoot ?? DEFAULT_WEB_ROOT);
+
+  // Fastify's JSON logger would print request headers; we write our own redacted line instead.
+  const app = Fastify({ logger: false });
+  app.decorate('settings', options.settings ?? readSettings());
+  app.decorate('store', options.store ?? loadStore(options.fixturesDir ?? DEFAULT_FIXTURES_DIR));
+
+  addRequestLog(app, log);
+  addErrorEnvelope(app, log);
+  app.register(cors, {
+    origin: (origin, done) => done(null, origin !== undefined && isLocalOrigin(origin)),
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+    credentials: false,
+  });
+  addWebBuild(app, webRoot);
+  for (const routes of ROUTES) app.register(routes);
+  return app;
+}

@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text, ToastAndroid } from 'react-native';
+
+import { showShortToast } from '../../platform/shortToast.android';
+import { Toast } from './Toast';
+import { ToastHost } from './ToastHost';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  Toast.removeAll();
+});
+afterEach(() => jest.useRealTimers());
+
+function Page({ onPress }: { onPress: () => void }) {
+  return (
+    <>
+      <Pressable onPress={onPress}>
+        <Text>底下的按钮</Text>
+      </Pressable>
+      <ToastHost />
+    </>
+  );
+}
+
+describe('toasts', () => {
+  it('disappear after their duration in seconds', () => {
+    render(<ToastHost />);
+    act(() => {
+      Toast.fail('原密码错误', 3);
+    });
+    expect(screen.getByText('原密码错误')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2999));
+    expect(screen.getByText('原密码错误')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('原密码错误')).toBeNull();
+  });
+
+  it('keep a loading toast until it is removed by its handle, leaving the others', () => {
+    render(<ToastHost />);
+    let loading = 0;
+    act(() => {
+      loading = Toast.loading('登录中');
+      Toast.info('网络连接错误，请稍后再试！', 2);
+    });
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(screen.getByText('登录中')).toBeTruthy();
+    expect(screen.queryByText('网络连接错误，请稍后再试！')).toBeNull();
+    act(() => Toast.remove(loading));
+    expect(screen.queryByText('登录中')).toBeNull();
+    expect(() => Toast.remove(loading)).not.toThrow();
+  });
+
+  it.each([
+    ['a blocking toast', true, 0],
+    ['a toast that does not block', false, 1],
+  ])('%s: presses beneath reach the page %d times', (_name, mask, presses) => {
+    const onPress = jest.fn();
+    render(<Page onPress={onPress} />);
+    act(() => {
+      Toast.info('提示', 2, mask);
+    });
+    expect(screen.queryByTestId('toast-mask') !== null).toBe(mask);
+    if (!mask) fireEvent.press(screen.getByText('底下的按钮'));
+    expect(onPress).toHaveBeenCalledTimes(presses);
+  });
+});
+
+describe('system short toast on Android', () => {
+  it('uses the platform toast with the short duration', () => {
+    const show = jest.spyOn(ToastAndroid, 'show').mockImplementation(() => {});
+    showShortToast('再按一次退出应用');
+    expect(show).toHaveBeenCalledWith('再按一次退出应用', ToastAndroid.SHORT);
+  });
+});
