@@ -5,7 +5,9 @@ import { keepLaunchScreen } from './src/shell/launchScreen';
 import { registerRoot } from './src/platform/registerRoot';
 import { appConfig, buildGParams } from './src/shell/config';
 import { RootScreen } from './src/shell/RootScreen';
+import { installTestHooks } from './src/shell/testHooks';
 
 keepLaunchScreen();
 buildGParams(appConfig);
+installTestHooks();
 registerRoot(appConfig.name, RootScreen);

@@ -15,7 +15,7 @@ async function openGuide() {
 }
 
 function swipeTo(position: number) {
-  const pager = screen.UNSAFE_root.findAll((node) => typeof node.props.onPageSelected === 'function')[0];
+  const pager = screen.UNSAFE_root.findAll((node: { props: Record<string, unknown> }) => typeof node.props.onPageSelected === 'function')[0];
   act(() => fireEvent(pager, 'pageSelected', { nativeEvent: { position } }));
 }
 
@@ -39,7 +39,7 @@ describe('first-run guide', () => {
     fireEvent.press(screen.getByTestId('guide-entry'));
     expect(await screen.findByTestId('screen-Login')).toBeTruthy();
     expect(await read('isOpen')).toBe('1');
-    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['Login']);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Login']);
   });
 
   it('goes on to sign-in even when the store write fails', async () => {

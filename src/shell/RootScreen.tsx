@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { firstSafeAreaMetrics } from '../platform/safeAreaMetrics';
 import { ControlThemeProvider } from '../ui/ControlThemeContext';
 import { ToastHost } from '../ui/toast/ToastHost';
 import { BusyScreen } from './BusyScreen';
@@ -31,7 +32,8 @@ export function RootScreen() {
   else content = <RootStack initialRoute={start.route} />;
 
   return (
-    <SafeAreaProvider>
+    // With the first metrics given, the provider draws at once instead of after measuring.
+    <SafeAreaProvider initialMetrics={firstSafeAreaMetrics}>
       <ControlThemeProvider value={theme.control}>
         <NavigationContainer ref={navigationRef} theme={theme.navigation}>
           {content}

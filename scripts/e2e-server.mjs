@@ -1,0 +1,14 @@
+// The end-to-end tests' server: a web build made for their own port, with the test hooks, served
+// by the dev gateway on that port, so a developer's `npm start` can keep running beside them.
+import { spawn } from 'node:child_process';
+
+import { buildWeb } from './webBuild.mjs';
+
+const port = process.env.E2E_PORT || '8766';
+buildWeb({ outDir: 'dist-e2e', gatewayUrl: `http://127.0.0.1:${port}`, testHooks: true, quiet: true });
+const gateway = spawn('npx', ['tsx', 'gateway/src/main.ts'], {
+  stdio: 'inherit',
+  env: { ...process.env, PORT: port, HOST: '127.0.0.1', WEB_ROOT: 'dist-e2e' },
+});
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => gateway.kill(signal));
+gateway.on('exit', (code) => process.exit(code ?? 0));
