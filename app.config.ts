@@ -14,7 +14,6 @@ const config: ExpoConfig = {
   scheme: 'velmora',
   orientation: 'portrait',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: 'com.velmora.portal',
     supportsTablet: false,
