@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { RecoveryMethod } from '../account/api';
+
 /** Routes of the main stack, opened over the tab bar. */
 export type MainStackParamList = {
   TabNavigation: undefined;
@@ -10,7 +12,7 @@ export type RootStackParamList = {
   Guide: undefined;
   Login: undefined;
   Forget: undefined;
-  ResetPassword: undefined;
+  ResetPassword: { type: RecoveryMethod; account: string };
   AllRouter: NavigatorScreenParams<MainStackParamList> | undefined;
 };
 
