@@ -17,7 +17,8 @@ export const NETWORK_ERROR_TEXT = '网络连接错误，请稍后再试！';
 /** HTTP Basic credential of the app's OAuth client, the same on every phone. */
 export const CLIENT_CREDENTIAL = `Basic ${btoa(`${settings.oauthClientId}:${settings.oauthClientSecret}`)}`;
 
-const client = axios.create({
+/** The one axios instance; tests plug a scripted adapter into it. */
+export const httpClient = axios.create({
   timeout: REQUEST_TIMEOUT_MS,
   // No cookies go out and none that come back are kept: the credential is the header alone.
   withCredentials: false,
@@ -116,7 +117,7 @@ async function send(method: 'GET' | 'POST', path: string, body?: unknown): Promi
   try {
     let response: AxiosResponse;
     try {
-      response = await client.request({
+      response = await httpClient.request({
         method,
         url: joinUrl(settings.gatewayUrl, path),
         data: body,

@@ -1,0 +1,178 @@
+import { AxiosError, CanceledError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+
+import { clearWebViewCookies } from '../platform/cookies';
+import { log } from '../shell/log';
+import { reset } from '../shell/navigationService';
+import { Toast } from '../ui/toast/Toast';
+import { PortalError } from './errors';
+import { CLIENT_CREDENTIAL, get, httpClient, inFlightCount, post } from './http';
+import { read, write } from './store';
+
+jest.mock('../platform/cookies', () => ({ clearWebViewCookies: jest.fn(async () => {}) }));
+jest.mock('../shell/navigationService', () => ({ reset: jest.fn() }));
+
+type Answer = { status?: number; body?: unknown } | { fail: 'network' | 'timeout' } | 'hang';
+type Sent = { url: string; method: string; authorization?: string; data: unknown };
+
+let sent: Sent[] = [];
+let answerFor: (config: InternalAxiosRequestConfig) => Answer = () => ({ body: { status: 200, data: null } });
+
+// Answers every request from `answerFor`, as the network would, and honours cancellation.
+const scripted: AxiosAdapter = (config) =>
+  new Promise((resolve, reject) => {
+    const headers = config.headers ?? {};
+    sent.push({ url: config.url ?? '', method: config.method ?? '', authorization: headers.Authorization as string | undefined, data: config.data });
+    config.signal?.addEventListener?.('abort', () => reject(new CanceledError(undefined, undefined, config)));
+    const answer = answerFor(config);
+    if (answer === 'hang') return;
+    if ('fail' in answer) {
+      reject(
+        answer.fail === 'network'
+          ? new AxiosError('Network Error', AxiosError.ERR_NETWORK, config)
+          : new AxiosError('timeout of 15000ms exceeded', AxiosError.ECONNABORTED, config),
+      );
+      return;
+    }
+    setTimeout(() => resolve({ data: answer.body, status: answer.status ?? 200, statusText: '', headers: {}, config }), 0);
+  });
+
+beforeEach(() => {
+  httpClient.defaults.adapter = scripted;
+  sent = [];
+  answerFor = () => ({ body: { status: 200, data: null } });
+  jest.mocked(reset).mockClear();
+  jest.mocked(clearWebViewCookies).mockClear();
+});
+
+const offline = () => jest.spyOn(Toast, 'offline');
+
+describe('credential rule', () => {
+  it.each([
+    ['the token grant, even with a stored token', '/api/auth/oauth/token', CLIENT_CREDENTIAL],
+    ['"Token" with a capital letter is not the word', '/api/portal/fanwei/getToken', 'Bearer user-token'],
+    ['a recovery address whose typed password holds "token"', '/api/portal/help/update-pwd?pwd=mytoken1%21', CLIENT_CREDENTIAL],
+    ['any other address', '/api/portal/user/getUserRole/u1', 'Bearer user-token'],
+  ])('%s', async (_name, path, credential) => {
+    await write('tokens', 'Bearer user-token');
+    await post(path);
+    expect(sent[0].authorization).toBe(credential);
+  });
+
+  it('reads the stored token at the moment of each request, and sends none when there is none', async () => {
+    await get('/api/a');
+    await write('tokens', 'Bearer new');
+    await get('/api/b');
+    expect(sent.map((request) => request.authorization)).toEqual([undefined, 'Bearer new']);
+  });
+
+  it('is the HTTP Basic form of the client id and secret', () => {
+    expect(CLIENT_CREDENTIAL).toMatch(/^Basic [A-Za-z0-9+/]+=*$/);
+  });
+});
+
+describe('addresses and bodies', () => {
+  it('joins the path with one slash and sends the query in order, encoded', async () => {
+    await get('/api/portal/help/send-code', { account: 'a&b c', tenantId: 't', type: 1 });
+    expect(sent[0].url).toBe('http://127.0.0.1:8765/api/portal/help/send-code?account=a%26b%20c&tenantId=t&type=1');
+  });
+
+  it('sends a record as JSON and nothing as an empty request', async () => {
+    await post('/api/x', { a: 1 });
+    await post('/api/y');
+    expect(sent[0].data).toBe('{"a":1}');
+    expect(sent[1].data).toBeUndefined();
+  });
+});
+
+describe('envelope rule', () => {
+  it('resolves with the whole envelope when status is the number 200', async () => {
+    answerFor = () => ({ body: { status: 200, message: 'ok', data: [1] } });
+    await expect(get('/api/x')).resolves.toEqual({ status: 200, message: 'ok', data: [1] });
+  });
+
+  it.each([
+    ['status 500 with a message', { status: 500, message: 'x' }, 'x', true],
+    ['status "200" given as text', { status: '200', message: '格式错误' }, '格式错误', true],
+    ['an envelope status of 401 is an ordinary failure', { status: 401, message: '无权限' }, '无权限', true],
+    ['a body without a message', { status: 500 }, '{"status":500}', false],
+    ['a body that is not JSON', '<html>oops</html>', '<html>oops</html>', false],
+  ])('%s', async (_name, body, rejection, toasted) => {
+    const toast = offline();
+    answerFor = () => ({ body });
+    const failure = get('/api/x');
+    await expect(failure).rejects.toMatchObject({ kind: 'rejected', message: rejection });
+    if (toasted) expect(toast).toHaveBeenCalledWith(rejection, 3, false);
+    else expect(toast).not.toHaveBeenCalled();
+    expect(reset).not.toHaveBeenCalled();
+  });
+});
+
+describe('failures without a good answer', () => {
+  it('shows the message of an HTTP error answer for 3 s', async () => {
+    const toast = offline();
+    answerFor = () => ({ status: 500, body: { status: 500, message: '服务器内部错误' } });
+    await expect(get('/api/x')).rejects.toMatchObject({ kind: 'http', httpStatus: 500 });
+    expect(toast).toHaveBeenCalledWith('服务器内部错误', 3, false);
+  });
+
+  it('shows the network text for 2 s when there is no connection', async () => {
+    const toast = offline();
+    answerFor = () => ({ fail: 'network' });
+    await expect(get('/api/x')).rejects.toMatchObject({ kind: 'network' });
+    expect(toast).toHaveBeenCalledWith('网络连接错误，请稍后再试！', 2, false);
+  });
+
+  it('rejects a time-out without any toast', async () => {
+    const toast = offline();
+    answerFor = () => ({ fail: 'timeout' });
+    await expect(get('/api/x')).rejects.toMatchObject({ kind: 'timeout' });
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('sets the 15 s time-out and no cookies', () => {
+    expect(httpClient.defaults.timeout).toBe(15000);
+    expect(httpClient.defaults.withCredentials).toBe(false);
+  });
+
+  it('never hands the developer log a credential from a failure', async () => {
+    const print = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await write('tokens', 'Bearer secret-token-value');
+    answerFor = () => ({ fail: 'network' });
+    const error = await get('/api/x').catch((e: unknown) => e);
+    log('request failed', error);
+    expect(JSON.stringify(print.mock.calls)).not.toContain('secret-token-value');
+    expect(error).toBeInstanceOf(PortalError);
+  });
+});
+
+describe('sign-in expiry', () => {
+  it('cancels the five others without toasts, removes the token once, clears cookies and resets to sign-in', async () => {
+    const toast = offline();
+    const removal = jest.spyOn(jest.requireActual('./store'), 'remove');
+    await write('tokens', 'Bearer expired');
+    await write('tokenInfo', '{"sub":"t1001"}');
+    answerFor = (config) => (config.url?.endsWith('/expired') ? { status: 401, body: { status: 401, message: '登录已过期' } } : 'hang');
+
+    const others = [1, 2, 3, 4, 5].map((n) => get(`/api/load/${n}`).catch((e: unknown) => e));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(inFlightCount()).toBe(5);
+    const expired = get('/api/expired');
+
+    await expect(expired).rejects.toMatchObject({ kind: 'unauthorized' });
+    for (const failure of await Promise.all(others)) {
+      expect(failure).toMatchObject({ kind: 'cancelled', message: '取消所有请求' });
+    }
+    expect(toast).not.toHaveBeenCalled();
+    expect(removal.mock.calls.filter(([key]) => key === 'tokens')).toHaveLength(1);
+    expect(await read('tokens')).toBeNull();
+    expect(await read('tokenInfo')).toBe('{"sub":"t1001"}');
+    expect(clearWebViewCookies).toHaveBeenCalledTimes(1);
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(reset).toHaveBeenCalledWith('Login');
+    expect(inFlightCount()).toBe(0);
+
+    // Requests made afterwards, like the sign-in's, are not affected.
+    answerFor = () => ({ body: { status: 200, data: 'teacher' } });
+    await expect(get('/api/after')).resolves.toMatchObject({ data: 'teacher' });
+  });
+});
