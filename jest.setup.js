@@ -42,3 +42,9 @@ jest.mock('expo-splash-screen', () => ({
 
 // The provider waits for insets from the native side, which tests do not have.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// A native module with no JavaScript fallback.
+jest.mock('@preeternal/react-native-cookie-manager', () => ({
+  __esModule: true,
+  default: { clearAllStores: jest.fn(async () => true) },
+}));

@@ -8,7 +8,11 @@ export const test = base.extend<{ errors: string[] }>({
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
     page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
+      // Chromium reports every HTTP error answer as a failed resource; those are answers the
+      // tests provoke on purpose, not faults of the page.
+      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+        errors.push(`console error: ${message.text()}`);
+      }
     });
     await provide(errors);
     expect(errors).toEqual([]);

@@ -31,8 +31,10 @@ for (const [platform, file] of Object.entries(native.bundles)) {
 rmSync(native.outDir, { recursive: true, force: true });
 
 // Start-up in Chromium with 4× CPU throttling: navigation to the guide's first page drawn.
+// Every gateway answer is held back 100 ms, like a phone network; pages and scripts are not.
+const LATENCY_MS = 100;
 const gateway = spawn('npx', ['tsx', 'gateway/src/main.ts'], {
-  env: { ...process.env, PORT, WEB_ROOT: 'dist-bench' },
+  env: { ...process.env, PORT, WEB_ROOT: 'dist-bench', LATENCY_MS: String(LATENCY_MS) },
   stdio: 'ignore',
 });
 try {
@@ -66,9 +68,43 @@ try {
     times.push(await page.evaluate(() => window.guideDrawnAt));
     await context.close();
   }
-  await browser.close();
   rows.push([`start-up to the guide, 4× CPU throttling (median of ${RUNS})`, `${Math.round(median(times))} ms`]);
   rows.push(['  all runs', times.map((t) => Math.round(t)).join(', ') + ' ms']);
+
+  // Sign-in: from the press on "登 录" to the main stack drawn. Three calls in a row (CAS,
+  // token grant, role query) make the floor three round trips of the added latency.
+  const signIns = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const context = await browser.newContext({ viewport: { width: 375, height: 740 } });
+    const page = await context.newPage();
+    await page.goto(`${base}/api/health`);
+    await page.evaluate(() => localStorage.setItem('isOpen', '1'));
+    await page.addInitScript(() => {
+      document.addEventListener(
+        'click',
+        (event) => {
+          if (event.target instanceof Element && event.target.closest('[data-testid="login-submit"]')) window.pressedAt ??= performance.now();
+        },
+        true,
+      );
+      new MutationObserver(() => {
+        if (window.pressedAt !== undefined && window.mainAt === undefined && document.querySelector('[data-testid="screen-TabNavigation"]')) {
+          window.mainAt = performance.now();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(base);
+    await page.getByLabel('用户名').fill('t1001');
+    await page.getByLabel('密码', { exact: true }).fill('Velmora@2026');
+    await page.getByRole('button', { name: '登 录' }).click();
+    await page.waitForFunction(() => window.mainAt !== undefined, null, { timeout: 60_000 });
+    signIns.push(await page.evaluate(() => window.mainAt - window.pressedAt));
+    await context.close();
+  }
+  await browser.close();
+  rows.push([`sign-in, press to main screens, ${LATENCY_MS} ms per answer (median of ${RUNS})`, `${Math.round(median(signIns))} ms`]);
+  rows.push([`  floor: three sequential round trips`, `${3 * LATENCY_MS} ms`]);
+  rows.push(['  all runs', signIns.map((t) => Math.round(t)).join(', ') + ' ms']);
 } finally {
   gateway.kill();
 }

@@ -1,4 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
+import type { Sessions } from './auth';
+import type { UserRecord } from './records';
+import type { RecoveryCodes } from './recovery';
 import type { Settings } from './settings';
 import type { Store } from './store';
 
@@ -8,6 +11,14 @@ declare module 'fastify' {
   interface FastifyInstance {
     store: Store;
     settings: Settings;
+    /** Live access tokens. */
+    sessions: Sessions;
+    /** Password recovery codes sent and not yet used, one per account. */
+    recoveryCodes: RecoveryCodes;
+  }
+  interface FastifyRequest {
+    /** The signed-in user on routes that need a token (null on open ones); `currentUser()` reads it. */
+    user: UserRecord | null;
   }
 }
 

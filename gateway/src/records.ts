@@ -8,7 +8,8 @@ export interface UserRecord {
   role: 'teacher' | 'student';
   name: string;
   sex: string;
-  phone: string;
+  /** Bound contacts for password recovery (and the profile); empty text when there is none. */
+  mobilePhone: string;
   email: string;
   departName: string;
   className?: string;

@@ -1,11 +1,16 @@
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import { addBearerCheck, createSessions } from './auth';
 import { addErrorEnvelope } from './errors';
+import { addFaults } from './faults';
 import { isLocalOrigin } from './origins';
 import { addRequestLog, type LogLine } from './requestLog';
+import { createRecoveryCodes } from './recovery';
 import { ROUTES } from './routes';
-import { readSettings, type Settings } from './settings';
+import { MAX_PICTURE_BYTES } from './routes/portal';
+import { checkGatewaySetting, readGatewaySetting, readSettings, type Settings } from './settings';
 import { loadStore, type Store } from './store';
 import { addWebBuild } from './web';
 
@@ -22,6 +27,12 @@ export interface ServerOptions {
   settings?: Settings;
   /** A ready store, for tests that need data the fixtures lack. Default: seeded from `fixturesDir`. */
   store?: Store;
+  /** Lifetime of an access token in seconds. Default: `TOKEN_TTL_SECONDS`, else 7200. */
+  tokenTtlSeconds?: number;
+  /** Milliseconds added before every /api/ answer. Default: `LATENCY_MS`, else 0. */
+  latencyMs?: number;
+  /** The clock for token and recovery code expiry, in ms. Default: Date.now; tests move time on. */
+  now?: () => number;
 }
 
 export const DEFAULT_WEB_ROOT = path.join(REPO_ROOT, 'dist');
@@ -36,15 +47,23 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({ logger: false });
   app.decorate('settings', options.settings ?? readSettings());
   app.decorate('store', options.store ?? loadStore(options.fixturesDir ?? DEFAULT_FIXTURES_DIR));
+  const now = options.now ?? Date.now;
+  const tokenTtlSeconds = options.tokenTtlSeconds ?? readGatewaySetting('tokenTtlSeconds');
+  app.decorate('sessions', createSessions(checkGatewaySetting('tokenTtlSeconds', tokenTtlSeconds), now));
+  app.decorate('recoveryCodes', createRecoveryCodes(now));
 
   addRequestLog(app, log);
   addErrorEnvelope(app, log);
+  addFaults(app, { latencyMs: checkGatewaySetting('latencyMs', options.latencyMs ?? readGatewaySetting('latencyMs')) });
   app.register(cors, {
     origin: (origin, done) => done(null, origin !== undefined && isLocalOrigin(origin)),
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
     allowedHeaders: ['Authorization', 'Content-Type'],
     credentials: false,
   });
+  // After CORS (hooks run in the order they are added), so a 401 reaches the web build readable.
+  addBearerCheck(app);
+  app.register(multipart, { limits: { fileSize: MAX_PICTURE_BYTES } });
   addWebBuild(app, webRoot);
   for (const routes of ROUTES) app.register(routes);
   return app;

@@ -28,3 +28,35 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   }
   return settings;
 }
+
+// The gateway's own knobs, which the app never sees. Whole numbers only, so a typo such as
+// "2h" stops the gateway at start instead of giving tokens that never (or always) expire.
+export interface GatewaySettings {
+  /** How long an access token lives, in seconds. */
+  tokenTtlSeconds: number;
+  /** Milliseconds added before every /api/ answer, to feel a slow network on one machine. */
+  latencyMs: number;
+}
+
+export const GATEWAY_VARIABLES = {
+  tokenTtlSeconds: 'TOKEN_TTL_SECONDS',
+  latencyMs: 'LATENCY_MS',
+} as const satisfies Record<keyof GatewaySettings, string>;
+
+export const GATEWAY_DEFAULTS: Readonly<GatewaySettings> = { tokenTtlSeconds: 7200, latencyMs: 0 };
+
+const GATEWAY_MINIMUM: Readonly<GatewaySettings> = { tokenTtlSeconds: 1, latencyMs: 0 };
+
+export function checkGatewaySetting(name: keyof GatewaySettings, value: number): number {
+  if (!Number.isSafeInteger(value) || value < GATEWAY_MINIMUM[name]) {
+    throw new RangeError(`${GATEWAY_VARIABLES[name]} must be a whole number of at least ${GATEWAY_MINIMUM[name]}`);
+  }
+  return value;
+}
+
+export function readGatewaySetting(name: keyof GatewaySettings, env: NodeJS.ProcessEnv = process.env): number {
+  const text = env[GATEWAY_VARIABLES[name]]?.trim();
+  if (!text) return GATEWAY_DEFAULTS[name];
+  // Number('') and Number('1e3') would slip through; only plain digits count.
+  return checkGatewaySetting(name, /^\d+$/.test(text) ? Number(text) : NaN);
+}

@@ -1,5 +1,172 @@
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function ForgetScreen() {
-  return <PlaceholderScreen title="找回密码" testID="screen-Forget" />;
+import type { RootStackParamList } from '../shell/routes';
+import { useAppTheme } from '../shell/theme/useAppTheme';
+import { Button } from '../ui/Button';
+import { FieldLabel } from '../ui/FieldLabel';
+import { RadioMark } from '../ui/RadioMark';
+import { TextField } from '../ui/TextField';
+import { Toast } from '../ui/toast/Toast';
+import { getCode, getForgetUserInfo, type BoundContacts, type RecoveryMethod } from './api';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Forget'>;
+
+// The recovery screens come before sign-in and keep the institution's colour whatever the theme.
+const RECOVERY_COLOR = '#04532C';
+const SENT_TEXT: Record<RecoveryMethod, string> = { 1: '短信发送成功!', 2: '邮件发送成功!' };
+
+/** The contact a method sends its code to, or empty text when the account has none bound. */
+function contactFor(contacts: BoundContacts | null, method: RecoveryMethod): string {
+  const value = method === 1 ? contacts?.mobilePhone : contacts?.email;
+  return typeof value === 'string' ? value : '';
 }
+
+function MethodRow({ label, value, checked, onPress, testID }: { label: string; value: string; checked: boolean; onPress: () => void; testID: string }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      testID={testID}
+      role="radio"
+      aria-checked={checked}
+      onPress={onPress}
+      style={({ pressed }) => [styles.methodRow, checked && styles.methodRowChosen, pressed && styles.methodRowPressed]}>
+      <Text style={[styles.methodText, { fontSize: theme.fontSize.size }]} numberOfLines={1}>
+        {label}
+        {value}
+      </Text>
+      <RadioMark checked={checked} color={RECOVERY_COLOR} />
+    </Pressable>
+  );
+}
+
+/** First step of recovery: look up the account's bound contacts and send a code to one of them. */
+export function ForgetScreen({ navigation }: Props) {
+  const [account, setAccount] = useState('');
+  const [locked, setLocked] = useState(false);
+  const [contacts, setContacts] = useState<BoundContacts | null>(null);
+  const [method, setMethod] = useState<RecoveryMethod | null>(null);
+  const [sending, setSending] = useState(false);
+  // Only the latest look-up decides what is shown, whatever order the answers come back in.
+  const lookUpCount = useRef(0);
+  // A second tap can land before the greyed button is drawn.
+  const sendingNow = useRef(false);
+
+  const showContacts = (next: BoundContacts | null) => {
+    setContacts(next);
+    // A choice whose row is no longer shown must not be sent.
+    setMethod((chosen) => (chosen !== null && contactFor(next, chosen) !== '' ? chosen : null));
+  };
+
+  const lookUp = () => {
+    if (account === '') {
+      Toast.fail('请输入用户名！', 3, false);
+      return;
+    }
+    const mine = ++lookUpCount.current;
+    setLocked(true);
+    getForgetUserInfo(account).then(
+      (answer) => {
+        if (mine === lookUpCount.current) showContacts(answer.data ?? {});
+      },
+      () => {
+        // The HTTP client has shown the gateway's message.
+        if (mine !== lookUpCount.current) return;
+        setLocked(false);
+        showContacts(null);
+      },
+    );
+  };
+
+  const sendCode = () => {
+    if (sendingNow.current) return;
+    if (method === null) {
+      Toast.fail('请选择找回密码方式再确认！', 3, false);
+      return;
+    }
+    sendingNow.current = true;
+    setSending(true);
+    const done = () => {
+      sendingNow.current = false;
+      setSending(false);
+    };
+    getCode(account, method).then(
+      () => {
+        done();
+        navigation.navigate('ResetPassword', { type: method, account });
+        Toast.success(SENT_TEXT[method], 3, false);
+      },
+      done,
+    );
+  };
+
+  const email = contactFor(contacts, 2);
+  const mobilePhone = contactFor(contacts, 1);
+  const hasMethods = email !== '' || mobilePhone !== '';
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="screen-Forget">
+      <TextField
+        label="请输入用户名找回密码"
+        required
+        placeholder="请输入用户名"
+        maxLength={30}
+        value={account}
+        onChangeText={setAccount}
+        editable={!locked}
+        accentColor={RECOVERY_COLOR}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="username"
+        textContentType="username"
+        testID="forget-account"
+      />
+      <Button title="确认" color={RECOVERY_COLOR} onPress={lookUp} style={styles.confirm} textStyle={styles.buttonText} testID="forget-confirm" />
+
+      {hasMethods ? (
+        <View style={styles.methods}>
+          <FieldLabel text="请选择找回密码方式" required />
+          <View role="radiogroup" aria-label="请选择找回密码方式" style={styles.methodList}>
+            {email !== '' ? <MethodRow label="邮箱：" value={email} checked={method === 2} onPress={() => setMethod(2)} testID="forget-method-2" /> : null}
+            {mobilePhone !== '' ? (
+              <MethodRow label="手机号码：" value={mobilePhone} checked={method === 1} onPress={() => setMethod(1)} testID="forget-method-1" />
+            ) : null}
+          </View>
+          <Button
+            title="发送验证码"
+            color={RECOVERY_COLOR}
+            disabled={sending}
+            onPress={sendCode}
+            style={[styles.send, sending && styles.greyed]}
+            textStyle={styles.buttonText}
+            testID="forget-send"
+          />
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  content: { padding: 10 },
+  buttonText: { fontSize: 16 },
+  // Grey as the system draws it, not the kit's faded fill.
+  greyed: { backgroundColor: '#ccc', borderColor: '#ccc', opacity: 1 },
+  confirm: { width: 100, alignSelf: 'flex-end', marginTop: 16 },
+  methods: { marginTop: 24 },
+  methodList: { borderWidth: 1, borderColor: '#e6e6e6', borderRadius: 8, overflow: 'hidden' },
+  methodRow: {
+    minHeight: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    backgroundColor: '#fff',
+  },
+  methodRowChosen: { backgroundColor: '#f2f7f4' },
+  methodRowPressed: { backgroundColor: '#e8efeb' },
+  methodText: { flex: 1, color: '#333', marginRight: 10 },
+  send: { minWidth: 100, alignSelf: 'flex-end', marginTop: 16 },
+});

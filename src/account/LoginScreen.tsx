@@ -1,5 +1,136 @@
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-export function LoginScreen() {
-  return <PlaceholderScreen title="登录" testID="screen-Login" />;
+import { useDoubleBackExit } from '../platform/useDoubleBackExit';
+import { height, st } from '../shell/metrics';
+import type { RootStackParamList } from '../shell/routes';
+import { Button } from '../ui/Button';
+import { Toast } from '../ui/toast/Toast';
+import { signIn } from './signIn';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
+
+// The sign-in screen keeps the institution's green whatever theme the user chose.
+const BRAND = '#005A3C';
+export const FIELD_MAX_LENGTH = 16;
+// The keyboard lifts the form by what it covers, less this much, so the banner stays in view.
+const KEYBOARD_OFFSET = height < 750 ? -300 : -150;
+
+export function LoginScreen({ navigation }: Props) {
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [hidden, setHidden] = useState(true);
+  useDoubleBackExit();
+
+  const submit = async () => {
+    if (username.trim() === '') {
+      Toast.fail('请输入用户名!', 1, false);
+      return;
+    }
+    if (password.trim() === '') {
+      Toast.fail('请输入密码!', 1, false);
+      return;
+    }
+    const loading = Toast.loading('登录中');
+    const signedIn = await signIn(username, password);
+    if (signedIn) navigation.reset({ index: 0, routes: [{ name: 'AllRouter' }] });
+    Toast.remove(loading);
+  };
+
+  return (
+    <View style={styles.screen}>
+      {/* Drawn under the status bar (edge to edge), with dark status text over the banner. */}
+      <StatusBar style="dark" />
+      <KeyboardAvoidingView behavior="position" keyboardVerticalOffset={KEYBOARD_OFFSET} style={styles.screen}>
+        <ScrollView keyboardShouldPersistTaps="handled" bounces={false} contentContainerStyle={styles.content}>
+          <Image source={require('../assets/login/banner.png')} style={styles.banner} resizeMode="stretch" accessibilityIgnoresInvertColors />
+          <Text style={styles.title} role="heading">
+            欢迎登录Velmora
+          </Text>
+          <View style={styles.titleBar} />
+
+          <View style={styles.form}>
+            <View style={styles.row}>
+              <Image source={require('../assets/login/user.png')} style={styles.fieldIcon} />
+              <TextInput
+                style={styles.input}
+                value={username}
+                onChangeText={setUsername}
+                placeholder="请输入用户名"
+                placeholderTextColor="#aaa"
+                maxLength={FIELD_MAX_LENGTH}
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="username"
+                textContentType="username"
+                returnKeyType="next"
+                aria-label="用户名"
+              />
+            </View>
+            <View style={styles.row}>
+              <Image source={require('../assets/login/lock.png')} style={styles.fieldIcon} />
+              <TextInput
+                style={styles.input}
+                value={password}
+                onChangeText={setPassword}
+                placeholder="请输入密码"
+                placeholderTextColor="#aaa"
+                maxLength={FIELD_MAX_LENGTH}
+                secureTextEntry={hidden}
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="current-password"
+                textContentType="password"
+                returnKeyType="go"
+                onSubmitEditing={submit}
+                aria-label="密码"
+              />
+              <Pressable
+                onPress={() => setHidden((value) => !value)}
+                role="button"
+                aria-label={hidden ? '显示密码' : '隐藏密码'}
+                hitSlop={8}
+                style={styles.eye}>
+                <MaterialCommunityIcons name={hidden ? 'eye-outline' : 'eye-off-outline'} size={30} color="#CBD4DB" />
+              </Pressable>
+            </View>
+
+            <Button title="登 录" onPress={submit} style={styles.submit} textStyle={styles.submitText} testID="login-submit" />
+            <Pressable onPress={() => navigation.navigate('Forget')} role="link" style={styles.forgetLink} hitSlop={8}>
+              <Text style={styles.forgetText}>忘记密码?</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  content: { paddingBottom: 40 },
+  banner: { width: '100%', height: 230 },
+  title: { marginTop: 24, height: 40, lineHeight: 40, textAlign: 'center', fontWeight: 'bold', fontSize: st(30), color: BRAND },
+  titleBar: { alignSelf: 'center', width: 60, height: 3, backgroundColor: BRAND },
+  form: { paddingHorizontal: 30, marginTop: 30 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 50,
+    borderWidth: 1,
+    borderColor: '#c7c7c7',
+    borderRadius: 2,
+    paddingHorizontal: 12,
+    marginBottom: 20,
+  },
+  fieldIcon: { width: 22, height: 22, marginRight: 10 },
+  input: { flex: 1, height: '100%', fontSize: 16, color: '#333', padding: 0 },
+  eye: { marginLeft: 8 },
+  submit: { height: 50, marginTop: 10, backgroundColor: BRAND, borderColor: BRAND },
+  submitText: { color: '#fff', fontSize: st(30) },
+  forgetLink: { alignSelf: 'flex-end', marginTop: 16 },
+  forgetText: { fontSize: 16, color: '#999' },
+});

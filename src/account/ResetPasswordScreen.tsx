@@ -1,5 +1,158 @@
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function ResetPasswordScreen() {
-  return <PlaceholderScreen title="重置密码" testID="screen-ResetPassword" />;
+import type { RootStackParamList } from '../shell/routes';
+import { useAppTheme } from '../shell/theme/useAppTheme';
+import { Button } from '../ui/Button';
+import { FieldLabel } from '../ui/FieldLabel';
+import { TextField } from '../ui/TextField';
+import { Toast } from '../ui/toast/Toast';
+import { getPw } from './api';
+import { checkNewPasswords } from './passwordRule';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ResetPassword'>;
+
+// The recovery screens come before sign-in and keep the institution's colour whatever the theme.
+const RECOVERY_COLOR = '#04532C';
+const CHANNEL: Record<1 | 2, string> = { 1: '短信', 2: '邮箱' };
+
+/** The gateway says "changed" with any value; nothing, false, 0, "" or an empty record say not. */
+function hasValue(data: unknown): boolean {
+  if (data === null || data === undefined || data === false || data === 0 || data === '') return false;
+  if (Array.isArray(data)) return data.length > 0;
+  if (typeof data === 'object') return Object.keys(data).length > 0;
+  return true;
 }
+
+type Check = { message: string | null; valid: boolean };
+
+/** Second step of recovery: the new password twice and the code that was sent. */
+export function ResetPasswordScreen({ navigation, route }: Props) {
+  const { type, account } = route.params;
+  const theme = useAppTheme();
+  const [first, setFirst] = useState('');
+  const [second, setSecond] = useState('');
+  const [code, setCode] = useState('');
+  const [check, setCheck] = useState<Check>({ message: null, valid: false });
+  const [resetting, setResetting] = useState(false);
+  // A second tap can land before the greyed button is drawn.
+  const resettingNow = useRef(false);
+
+  const changePasswords = (nextFirst: string, nextSecond: string) => {
+    setFirst(nextFirst);
+    setSecond(nextSecond);
+    // Emptying both fields leaves the last verdict standing.
+    if (nextFirst === '' && nextSecond === '') return;
+    const message = checkNewPasswords(nextFirst, nextSecond);
+    setCheck({ message, valid: message === null });
+  };
+
+  const resetPassword = () => {
+    if (resettingNow.current) return;
+    if (code === '') {
+      Toast.fail('验证码不能为空！', 3, false);
+      return;
+    }
+    resettingNow.current = true;
+    setResetting(true);
+    const done = () => {
+      resettingNow.current = false;
+      setResetting(false);
+    };
+    getPw(account, type, code, first).then(
+      (answer) => {
+        done();
+        if (!hasValue(answer.data)) return;
+        Toast.success('密码修改成功！', 3, false);
+        navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+      },
+      done,
+    );
+  };
+
+  const inactive = resetting || !check.valid;
+  const channel = CHANNEL[type] ?? '';
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="screen-ResetPassword">
+      <TextField
+        label="请输入新密码"
+        required
+        placeholder="请输入密码"
+        maxLength={30}
+        secureTextEntry
+        value={first}
+        onChangeText={(text) => changePasswords(text, second)}
+        accentColor={RECOVERY_COLOR}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        testID="reset-password"
+      />
+      <TextField
+        label="再次输入新密码"
+        required
+        placeholder="再次输入新密码"
+        maxLength={30}
+        secureTextEntry
+        value={second}
+        onChangeText={(text) => changePasswords(first, text)}
+        accentColor={RECOVERY_COLOR}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        style={styles.next}
+        testID="reset-password-again"
+      />
+      {check.message ? (
+        <View style={styles.messageLine}>
+          <Text style={[styles.message, { fontSize: theme.fontSize.smallSize }]} role="alert" aria-live="polite" testID="reset-check">
+            {check.message}
+          </Text>
+        </View>
+      ) : null}
+
+      <FieldLabel text={`请输入${channel}验证码`} required style={check.message ? null : styles.next} />
+      <TextField
+        aria-label={`请输入${channel}验证码`}
+        placeholder="验证码"
+        maxLength={6}
+        value={code}
+        onChangeText={setCode}
+        accentColor={RECOVERY_COLOR}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
+        textContentType="oneTimeCode"
+        style={styles.code}
+        testID="reset-code"
+      />
+
+      <Button
+        title="重置密码"
+        color={RECOVERY_COLOR}
+        disabled={inactive}
+        onPress={resetPassword}
+        style={[styles.button, inactive && styles.greyed]}
+        textStyle={styles.buttonText}
+        testID="reset-submit"
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  content: { padding: 10 },
+  next: { marginTop: 20 },
+  messageLine: { height: 50, justifyContent: 'center' },
+  message: { color: 'red' },
+  code: { width: 120 },
+  button: { marginTop: 30 },
+  buttonText: { fontSize: 16 },
+  // Grey as the system draws it, not the kit's faded fill.
+  greyed: { backgroundColor: '#ccc', borderColor: '#ccc', opacity: 1 },
+});

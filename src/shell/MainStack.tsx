@@ -1,4 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+
+import { refreshRole } from '../home/refreshRole';
 
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 import type { MainStackParamList } from './routes';
@@ -6,6 +9,9 @@ import type { MainStackParamList } from './routes';
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
 function TabNavigationScreen() {
+  useEffect(() => {
+    refreshRole();
+  }, []);
   return <PlaceholderScreen title="主页" testID="screen-TabNavigation" />;
 }
 

@@ -12,19 +12,21 @@ type Props = {
   /** While busy the button shows a spinner and takes no presses. */
   busy?: boolean;
   disabled?: boolean;
+  /** A fixed six-digit colour instead of the theme's, for screens that keep their own colours. */
+  color?: string;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   accessibilityLabel?: string;
   testID?: string;
 };
 
-export function Button({ title, onPress, type = 'primary', busy = false, disabled = false, style, textStyle, accessibilityLabel, testID }: Props) {
+export function Button({ title, onPress, type = 'primary', busy = false, disabled = false, color, style, textStyle, accessibilityLabel, testID }: Props) {
   const theme = useControlTheme();
   const inactive = busy || disabled;
   const primary = type === 'primary';
-  const fill = theme.primary_button_fill ?? FALLBACK_FILL;
-  const ghost = theme.ghost_button_color ?? FALLBACK_FILL;
-  const tapFill = theme.ghost_button_fill_tap ?? `${FALLBACK_FILL}99`;
+  const fill = color ?? theme.primary_button_fill ?? FALLBACK_FILL;
+  const ghost = color ?? theme.ghost_button_color ?? FALLBACK_FILL;
+  const tapFill = color ? `${color}99` : (theme.ghost_button_fill_tap ?? `${FALLBACK_FILL}99`);
   const foreground = primary ? '#fff' : ghost;
 
   return (

@@ -1,0 +1,56 @@
+import { randomBytes } from 'node:crypto';
+import type { GatewayRoutes } from '../context';
+import { fail, ok, replyFail } from '../envelope';
+
+export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
+export const PICTURE_TYPES: ReadonlySet<string> = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'image/heic']);
+
+export const NO_PICTURE = '请选择要上传的图片';
+export const NOT_A_PICTURE = '只能上传 jpg、png、gif、webp 或 heic 图片';
+export const PICTURE_TOO_LARGE = '图片不能大于10MB';
+export const UNKNOWN_PICTURE = '图片不存在';
+
+// Ids are 32 random hex digits: unguessable, and nothing in one can name a path.
+const PICTURE_ID = /^[0-9a-f]{32}$/;
+
+// Pictures the app uploads (avatars, post pictures), kept in memory for the life of the server.
+const portal: GatewayRoutes = async (app) => {
+  const pictures = new Map<string, { type: string; bytes: Buffer }>();
+
+  // The upload client sends one file part named "file" and reads the answer body itself, so
+  // refusals answer HTTP 200 with the reason in the envelope, like every other call.
+  app.post('/api/file/fast/image/upload', async (request) => {
+    if (!request.isMultipart()) return fail(NO_PICTURE, 400);
+    const part = await request.file({ limits: { fileSize: MAX_PICTURE_BYTES, files: 1 } });
+    if (!part || part.fieldname !== 'file') {
+      part?.file.resume();
+      return fail(NO_PICTURE, 400);
+    }
+    const type = part.mimetype.split(';', 1)[0]!.trim().toLowerCase();
+    if (!PICTURE_TYPES.has(type)) {
+      part.file.resume();
+      return fail(NOT_A_PICTURE, 415);
+    }
+    let bytes: Buffer;
+    try {
+      bytes = await part.toBuffer();
+    } catch (error) {
+      if (error instanceof app.multipartErrors.RequestFileTooLargeError) return fail(PICTURE_TOO_LARGE, 413);
+      throw error;
+    }
+    if (bytes.length === 0) return fail(NO_PICTURE, 400);
+    const id = randomBytes(16).toString('hex');
+    pictures.set(id, { type, bytes });
+    return ok({ id });
+  });
+
+  // Open: pictures are shown by <img> and the phone's image view, which send no token.
+  app.get<{ Params: { id: string } }>('/api/file/fast/image/get/:id', async (request, reply) => {
+    const picture = PICTURE_ID.test(request.params.id) ? pictures.get(request.params.id) : undefined;
+    if (!picture) return replyFail(reply, UNKNOWN_PICTURE, 404);
+    // The type is the uploader's word for it; nosniff keeps a browser from reading the bytes as anything else.
+    return reply.type(picture.type).header('X-Content-Type-Options', 'nosniff').send(picture.bytes);
+  });
+};
+
+export default portal;

@@ -1,0 +1,109 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { write } from '../portal/store';
+import { navigationRef } from '../shell/navigationService';
+import { RootScreen } from '../shell/RootScreen';
+import { Toast } from '../ui/toast/Toast';
+import { signIn } from './signIn';
+
+jest.mock('./signIn', () => ({ signIn: jest.fn() }));
+
+async function openLogin() {
+  await write('isOpen', '1');
+  render(<RootScreen />);
+  await screen.findByText('欢迎登录Velmora');
+}
+
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const routes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+beforeEach(() => Toast.removeAll());
+
+describe('sign-in screen', () => {
+  it.each([
+    ['', 'Velmora@2026', '请输入用户名!'],
+    ['   ', 'Velmora@2026', '请输入用户名!'],
+    ['t1001', '', '请输入密码!'],
+    ['t1001', '  ', '请输入密码!'],
+  ])('name %p and password %p: %s and no request', async (name, password, message) => {
+    const fail = jest.spyOn(Toast, 'fail');
+    await openLogin();
+    type('用户名', name);
+    type('密码', password);
+    fireEvent.press(screen.getByText('登 录'));
+    expect(fail).toHaveBeenCalledWith(message, 1, false);
+    expect(signIn).not.toHaveBeenCalled();
+  });
+
+  it('takes at most 16 characters in each field and toggles the password', async () => {
+    await openLogin();
+    expect(screen.getByLabelText('用户名')).toHaveProp('maxLength', 16);
+    expect(screen.getByLabelText('密码')).toHaveProp('maxLength', 16);
+    expect(screen.getByLabelText('密码')).toHaveProp('secureTextEntry', true);
+    fireEvent.press(screen.getByLabelText('显示密码'));
+    expect(screen.getByLabelText('密码')).toHaveProp('secureTextEntry', false);
+    fireEvent.press(screen.getByLabelText('隐藏密码'));
+    expect(screen.getByLabelText('密码')).toHaveProp('secureTextEntry', true);
+  });
+
+  it('shows "登录中", then replaces everything by the main stack', async () => {
+    let finish: (value: boolean) => void = () => {};
+    jest.mocked(signIn).mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+    await openLogin();
+    type('用户名', 't1001');
+    type('密码', 'Velmora@2026');
+    fireEvent.press(screen.getByText('登 录'));
+    expect(screen.getByText('登录中')).toBeTruthy();
+    expect(signIn).toHaveBeenCalledWith('t1001', 'Velmora@2026');
+    await act(async () => finish(true));
+    await waitFor(() => expect(routes()).toEqual(['AllRouter']));
+    expect(screen.queryByText('登录中')).toBeNull();
+  });
+
+  it('stays with the fields as typed when the sign-in fails', async () => {
+    jest.mocked(signIn).mockResolvedValueOnce(false);
+    await openLogin();
+    type('用户名', 't1001');
+    type('密码', 'wrong-password');
+    await act(async () => fireEvent.press(screen.getByText('登 录')));
+    expect(routes()).toEqual(['Login']);
+    expect(screen.getByLabelText('用户名')).toHaveProp('value', 't1001');
+    expect(screen.getByLabelText('密码')).toHaveProp('value', 'wrong-password');
+    expect(screen.queryByText('登录中')).toBeNull();
+  });
+
+  it('opens password recovery from "忘记密码?"', async () => {
+    await openLogin();
+    fireEvent.press(screen.getByText('忘记密码?'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Forget'));
+  });
+});
+
+describe('double back-press exit on Android', () => {
+  it('is taken while the sign-in screen is focused and released when another screen is on top', async () => {
+    jest.resetModules();
+    jest.doMock('../platform/useDoubleBackExit', () => jest.requireActual('../platform/useDoubleBackExit.android'));
+    const handlers = new Set<() => boolean>();
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.add(handler as () => boolean);
+      return { remove: () => handlers.delete(handler as () => boolean) };
+    });
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    const store = require('../portal/store');
+    const { RootScreen: AndroidRoot } = require('../shell/RootScreen');
+    const { navigationRef: ref } = require('../shell/navigationService');
+    await store.write('isOpen', '1');
+    render(<AndroidRoot />);
+    await screen.findByText('欢迎登录Velmora');
+
+    expect(handlers.size).toBe(1);
+    const press = () => [...handlers].every((handler) => handler());
+    expect(press()).toBe(true);
+    expect(press()).toBe(true);
+    expect(exitApp).toHaveBeenCalledTimes(1);
+
+    act(() => ref.navigate('Forget'));
+    await waitFor(() => expect(handlers.size).toBe(0));
+  });
+});

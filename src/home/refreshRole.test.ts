@@ -1,0 +1,24 @@
+import { PortalError } from '../portal/errors';
+import { get } from '../portal/http';
+import { read, write } from '../portal/store';
+import { refreshRole } from './refreshRole';
+
+jest.mock('../portal/http', () => ({ get: jest.fn(), post: jest.fn() }));
+
+describe('role refresh', () => {
+  it('keeps both the role of the sign-in and the refreshed one', async () => {
+    await write('tokenInfo', JSON.stringify({ userId: 'u1001', sub: 't1001', roles: 'teacher' }));
+    jest.mocked(get).mockResolvedValueOnce({ status: 200, data: 'teacher' });
+    await refreshRole();
+    expect(get).toHaveBeenCalledWith('/api/portal/user/getUserRole/u1001');
+    expect(JSON.parse((await read('tokenInfo'))!)).toEqual({ userId: 'u1001', sub: 't1001', roles: 'teacher', isRole: 'teacher' });
+  });
+
+  it('leaves the record as it was when the query fails', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await write('tokenInfo', '{"userId":"u1001"}');
+    jest.mocked(get).mockRejectedValueOnce(new PortalError('network', 'Network Error'));
+    await refreshRole();
+    expect(await read('tokenInfo')).toBe('{"userId":"u1001"}');
+  });
+});

@@ -1,0 +1,2 @@
+// Only Android has a hardware back key; elsewhere there is nothing to take over.
+export function useDoubleBackExit(): void {}
