@@ -1,4 +1,8 @@
-import { expect, test as base, type Page } from '@playwright/test';
+import { createCipheriv } from 'node:crypto';
+
+import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
+
+import SETTING_DEFAULTS from '../src/shell/defaults.json';
 
 export type StoreItems = Partial<Record<'isOpen' | 'tokens' | 'tokenInfo' | 'theme' | 'fontSize' | 'config' | 'dark', string>>;
 
@@ -76,4 +80,18 @@ export async function swipeLeft(page: Page): Promise<void> {
   await page.mouse.move(width / 2, y, { steps: 5 });
   await page.mouse.move(30, y, { steps: 5 });
   await page.mouse.up();
+}
+
+/** Signs in through the gateway's own calls, the way the app does, and returns the store values. */
+export async function gatewaySignIn(request: APIRequestContext, account: string, password = 'Velmora@2026'): Promise<StoreItems> {
+  const cipher = createCipheriv('aes-256-cbc', Buffer.from(SETTING_DEFAULTS.cipherKey, 'hex'), Buffer.from(SETTING_DEFAULTS.cipherIv, 'hex'));
+  const cipherText = Buffer.concat([cipher.update(password, 'utf8'), cipher.final()]).toString('hex');
+  const client = Buffer.from(`${SETTING_DEFAULTS.oauthClientId}:${SETTING_DEFAULTS.oauthClientSecret}`).toString('base64');
+  const answer = await request.post('/api/auth/oauth/token', {
+    headers: { Authorization: `Basic ${client}` },
+    multipart: { username: account, password: cipherText, grant_type: 'password', have_cas_login: '1' },
+  });
+  const grant = await answer.json();
+  if (grant.status !== 200) throw new Error(`demo sign-in failed: ${grant.message}`);
+  return { isOpen: '1', tokens: `Bearer ${grant.access_token}`, tokenInfo: JSON.stringify({ ...grant, asePassword: cipherText }) };
 }

@@ -1,4 +1,4 @@
-import { emitEvent, expect, recordTestIds, seedStore, seenTestIds, storeValue, test } from './app';
+import { emitEvent, expect, gatewaySignIn, recordTestIds, seedStore, seenTestIds, storeValue, test } from './app';
 
 test.describe('start routes', () => {
   test('an empty store shows the busy indicator, then the guide', async ({ page, errors }) => {
@@ -13,7 +13,6 @@ test.describe('start routes', () => {
 
   for (const [name, items, visible] of [
     ['guide seen and no token: sign-in', { isOpen: '1' }, 'screen-Login'],
-    ['guide seen and any token: the main screens', { isOpen: '1', tokens: 'Bearer expired' }, 'screen-TabNavigation'],
     ['a token without the guide seen: the guide', { tokens: 'Bearer abc' }, 'guide-page-services'],
   ] as const) {
     test(name, async ({ page }) => {
@@ -22,6 +21,12 @@ test.describe('start routes', () => {
       await expect(page.getByTestId(visible)).toBeVisible();
     });
   }
+
+  test('guide seen and a token: the main screens', async ({ page, request }) => {
+    await seedStore(page, await gatewaySignIn(request, 't1001'));
+    await page.goto('/');
+    await expect(page.getByTestId('screen-TabNavigation')).toBeVisible();
+  });
 
   test('a store that cannot be read shows an error with a retry', async ({ page }) => {
     await page.addInitScript(() => {
@@ -42,10 +47,10 @@ test.describe('start routes', () => {
 });
 
 test.describe('theme', () => {
-  test('an event redraws the open screen at once, is stored, and a relaunch keeps it', async ({ page }) => {
-    await seedStore(page, { isOpen: '1' });
+  test('an event redraws the open screen at once, is stored, and a relaunch keeps it', async ({ page, request }) => {
+    await seedStore(page, await gatewaySignIn(request, 's2001'));
     await page.goto('/');
-    const heading = page.getByTestId('screen-Login').getByRole('heading');
+    const heading = page.getByTestId('screen-TabNavigation').getByRole('heading');
     await expect(heading).toHaveCSS('color', 'rgb(4, 83, 44)');
     await expect(heading).toHaveCSS('font-size', '18px');
 

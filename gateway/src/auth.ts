@@ -89,8 +89,8 @@ export function currentUser(request: FastifyRequest): UserRecord {
 export function addBearerCheck(app: FastifyInstance): void {
   app.decorateRequest('user', null);
   app.addHook('onRequest', async (request, reply) => {
-    // Preflights carry no credentials; CORS has answered them already.
-    if (request.method === 'OPTIONS' || !isApiPath(request.url)) return;
+    // Preflights never get here: CORS, registered before, has answered them.
+    if (!isApiPath(request.url)) return;
     // The web build's catch-all route also matches unknown /api/ addresses: those go by address.
     const declared = request.routeOptions.url;
     const path = declared !== undefined && isApiPath(declared) ? declared : request.url.split('?', 1)[0]!;

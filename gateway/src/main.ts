@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { buildServer, DEFAULT_WEB_ROOT } from './server';
+import { readGatewaySetting } from './settings';
 
 // Loopback unless told otherwise: this is a dev tool with demo passwords, not a server for a network.
 const host = process.env.HOST?.trim() || '127.0.0.1';
@@ -17,7 +18,9 @@ async function main(): Promise<void> {
   const build = existsSync(path.join(webRoot, 'index.html'))
     ? `web build ${webRoot}`
     : 'no web build yet: npm run build:web';
-  console.log(`Velmora dev gateway on ${address} (${build})`);
+  // Said at start, so a slow app is not mistaken for a slow gateway.
+  const latency = readGatewaySetting('latencyMs');
+  console.log(`Velmora dev gateway on ${address} (${build}${latency ? `, ${latency} ms added to every /api/ answer` : ''})`);
 
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => void app.close().then(() => process.exit(0)));

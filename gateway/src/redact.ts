@@ -1,7 +1,8 @@
 // Query keys whose values we never print. Matched as parts of the key, case-insensitively,
 // so `access_token`, `asePassword` and `user[password]` are covered too. `ticket` is here
-// because a single-sign-on ticket is as good as a password while it lives.
-const SECRET_KEY_PARTS = ['password', 'token', 'code', 'secret', 'ticket'];
+// because a single-sign-on ticket is as good as a password while it lives; `pwd` because
+// password recovery sends the new password in the query.
+const SECRET_KEY_PARTS = ['password', 'pwd', 'token', 'code', 'secret', 'ticket'];
 
 export const REDACTED = '***';
 

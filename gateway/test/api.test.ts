@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { lineFor, startServer, webBuild } from './helpers';
+import { bearerFor, lineFor, startServer, webBuild } from './helpers';
 
 describe('api envelope', () => {
   it('answers the health check in the success envelope', async () => {
@@ -20,8 +20,10 @@ describe('api envelope', () => {
   });
 
   it('answers unknown calls with a 404 envelope, never the web page', async () => {
-    // A web build is present, so a fallback to index.html would show here.
+    // A web build is present, so a fallback to index.html would show here. Signed in, since
+    // without a token the answer is a 401 (the bearer check comes first).
     const { url } = await startServer({ webRoot: webBuild() });
+    const headers = await bearerFor(url);
     const cases: [method: string, path: string][] = [
       ['GET', '/api/nope'],
       ['POST', '/api/nope'],
@@ -30,7 +32,7 @@ describe('api envelope', () => {
       ['GET', '/api/health/more?x=1'],
     ];
     for (const [method, path] of cases) {
-      const response = await fetch(url + path, { method });
+      const response = await fetch(url + path, { method, headers });
       assert.equal(response.status, 404, `${method} ${path}`);
       assert.deepEqual(await response.json(), { status: 404, message: '接口不存在' }, `${method} ${path}`);
     }
@@ -43,8 +45,9 @@ describe('api envelope', () => {
       });
       app.post('/api/echo', async (request) => request.body);
     });
+    const headers = await bearerFor(url);
 
-    const broken = await fetch(`${url}/api/broken`);
+    const broken = await fetch(`${url}/api/broken`, { headers });
     assert.equal(broken.status, 500);
     assert.deepEqual(await broken.json(), { status: 500, message: '服务器内部错误' });
     await lineFor(lines, 'GET /api/broken 500');
@@ -54,7 +57,7 @@ describe('api envelope', () => {
     // The caller's mistake: an envelope, the request line and nothing else, so no body reaches the log.
     const malformed = await fetch(`${url}/api/echo`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { ...headers, 'Content-Type': 'application/json' },
       body: '{"password": "hunter2"',
     });
     assert.equal(malformed.status, 400);

@@ -49,4 +49,20 @@ describe('cross-origin access', () => {
     const read = await fetch(`${url}/api/health`, { headers: { Origin: 'http://evil.example' } });
     assert.equal(read.headers.get('access-control-allow-origin'), null);
   });
+
+  it('lets the web build read a 401, so it can end the sign-in', async () => {
+    const { url } = await startServer();
+    const origin = 'http://localhost:19006';
+    const refused = await fetch(`${url}/api/portal/user/getUserRole/u1001`, { headers: { Origin: origin } });
+    assert.equal(refused.status, 401);
+    assert.equal(refused.headers.get('access-control-allow-origin'), origin);
+
+    // A preflight carries no token and must not be refused for it.
+    const response = await fetch(`${url}/api/portal/user/getUserRole/u1001`, {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+    });
+    assert.equal(response.status, 204);
+    assert.equal(response.headers.get('access-control-allow-origin'), origin);
+  });
 });

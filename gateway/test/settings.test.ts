@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { SETTING_DEFAULTS } from '../../src/shell/defaults';
-import { readSettings } from '../src/settings';
+import { readGatewaySetting, readSettings } from '../src/settings';
+import { buildServer } from '../src/server';
 
 describe('settings', () => {
   it('reads the app variables and falls back to the app defaults', () => {
@@ -33,6 +34,31 @@ describe('settings', () => {
         (error: Error) => error.message.includes(variable) && !error.message.includes(value!),
         variable,
       );
+    }
+  });
+
+  it('reads the token lifetime and latency as whole numbers, refusing anything else', () => {
+    const cases: [env: NodeJS.ProcessEnv, tokenTtlSeconds: number | 'refused', latencyMs: number | 'refused'][] = [
+      [{}, 7200, 0],
+      [{ TOKEN_TTL_SECONDS: ' ', LATENCY_MS: '' }, 7200, 0],
+      [{ TOKEN_TTL_SECONDS: '1', LATENCY_MS: '0' }, 1, 0],
+      [{ TOKEN_TTL_SECONDS: '60', LATENCY_MS: '300' }, 60, 300],
+      [{ TOKEN_TTL_SECONDS: '0', LATENCY_MS: '-1' }, 'refused', 'refused'],
+      [{ TOKEN_TTL_SECONDS: '2h', LATENCY_MS: '1.5' }, 'refused', 'refused'],
+      [{ TOKEN_TTL_SECONDS: '1e3', LATENCY_MS: '0x10' }, 'refused', 'refused'],
+    ];
+    for (const [env, ...expected] of cases) {
+      for (const [name, value] of [['tokenTtlSeconds', expected[0]], ['latencyMs', expected[1]]] as const) {
+        if (value === 'refused') assert.throws(() => readGatewaySetting(name, env), /TOKEN_TTL_SECONDS|LATENCY_MS/, `${name} ${JSON.stringify(env)}`);
+        else assert.equal(readGatewaySetting(name, env), value, `${name} ${JSON.stringify(env)}`);
+      }
+    }
+  });
+
+  it('refuses the same values given to buildServer', () => {
+    const cases = [{ tokenTtlSeconds: 0 }, { tokenTtlSeconds: 1.5 }, { latencyMs: -5 }, { latencyMs: Number.NaN }];
+    for (const options of cases) {
+      assert.throws(() => buildServer({ log: () => {}, settings: readSettings({}), ...options }), RangeError, JSON.stringify(options));
     }
   });
 });

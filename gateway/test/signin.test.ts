@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { currentUser } from '../src/auth';
 import {
   bearerFor,
   CLIENT_BASIC,
@@ -148,6 +149,16 @@ describe('bearer token check', () => {
     }
     const upload = await fetch(`${url}/api/file/fast/image/upload`, { method: 'POST', body: new FormData() });
     assert.deepEqual({ http: upload.status, body: await upload.json() }, { http: 401, body: EXPIRED }, 'upload');
+  });
+
+  it('tells a route who signed in', async () => {
+    const { url } = await startServer({}, (app) => {
+      app.get('/api/test/whoami', async (request) => ({ username: currentUser(request).username }));
+    });
+    for (const username of ['t1001', 's2001']) {
+      const response = await fetch(`${url}/api/test/whoami`, { headers: await bearerFor(url, username) });
+      assert.deepEqual(await response.json(), { username });
+    }
   });
 
   it('ends a token after its lifetime', async () => {

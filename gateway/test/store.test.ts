@@ -32,15 +32,18 @@ describe('store', () => {
 
   it('holds the demo accounts the README lists', () => {
     const users = loadStore(DEFAULT_FIXTURES_DIR).collection('users');
+    // Between them, recovery can be tried by e-mail, by SMS, and with each contact missing.
     const cases = [
-      ['t1001', 'teacher'],
-      ['s2001', 'student'],
+      ['t1001', 'teacher', { mobilePhone: true, email: true }],
+      ['s2001', 'student', { mobilePhone: true, email: false }],
+      ['t1002', 'teacher', { mobilePhone: false, email: true }],
     ] as const;
-    for (const [username, role] of cases) {
+    for (const [username, role, contacts] of cases) {
       const user = users.find((u) => u.username === username);
       assert.ok(user, username);
       assert.equal(user.role, role);
       assert.equal(user.password, 'Velmora@2026');
+      assert.deepEqual({ mobilePhone: user.mobilePhone !== '', email: user.email !== '' }, contacts, username);
     }
     assert.equal(new Set(users.map((u) => u.userId)).size, users.length, 'user ids are unique');
   });

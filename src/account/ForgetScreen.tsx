@@ -36,7 +36,7 @@ function MethodRow({ label, value, checked, onPress, testID }: { label: string; 
         {label}
         {value}
       </Text>
-      <RadioMark checked={checked} color={RECOVERY_COLOR} />
+      <RadioMark checked={checked} color={RECOVERY_COLOR} testID={`${testID}-mark`} />
     </Pressable>
   );
 }

@@ -41,7 +41,7 @@ export function LoginScreen({ navigation }: Props) {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-Login">
       {/* Drawn under the status bar (edge to edge), with dark status text over the banner. */}
       <StatusBar style="dark" />
       <KeyboardAvoidingView behavior="position" keyboardVerticalOffset={KEYBOARD_OFFSET} style={styles.screen}>

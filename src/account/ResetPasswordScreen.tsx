@@ -108,7 +108,7 @@ export function ResetPasswordScreen({ navigation, route }: Props) {
         testID="reset-password-again"
       />
       {check.message ? (
-        <View style={styles.messageLine}>
+        <View style={styles.messageLine} testID="reset-check-line">
           <Text style={[styles.message, { fontSize: theme.fontSize.smallSize }]} role="alert" aria-live="polite" testID="reset-check">
             {check.message}
           </Text>

@@ -7,6 +7,9 @@ import { emit } from './events';
 import { reset } from './navigationService';
 import { RootScreen } from './RootScreen';
 
+// The main screens ask the gateway for the role as they draw; these tests are about the shell.
+jest.mock('../home/refreshRole', () => ({ refreshRole: jest.fn(async () => {}) }));
+
 async function launch() {
   render(<RootScreen />);
   await waitFor(() => expect(screen.queryByTestId('start-busy')).toBeNull());
@@ -44,6 +47,7 @@ describe('start-up', () => {
 describe('theme', () => {
   it('redraws a mounted screen at once and stores the colour and size', async () => {
     await write('isOpen', '1');
+    await write('tokens', 'Bearer abc');
     await launch();
     const title = () => screen.getByRole('heading');
     expect(title()).toHaveStyle({ color: '#04532C', fontSize: 18 });
@@ -59,6 +63,7 @@ describe('theme', () => {
 
   it('draws the first screen in the stored theme', async () => {
     await write('isOpen', '1');
+    await write('tokens', 'Bearer abc');
     await write('theme', '#1A6DD1');
     await write('fontSize', '14');
     await launch();

@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
@@ -33,6 +34,10 @@ export type RenderScreenOptions<Name extends RootRouteName> = {
 const ROOT_ROUTES: readonly RootRouteName[] = ['Guide', 'Login', 'Forget', 'ResetPassword', 'AllRouter'];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The toasts' icons would load their font on first show and redraw outside the test's act();
+// loaded here, before any test runs, they draw at once.
+void MaterialCommunityIcons.loadFont();
 
 function standIn(name: RootRouteName): ComponentType {
   function StandIn() {

@@ -59,6 +59,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: '#fff',
     color: '#222',
+    // The border's accent colour shows focus; the browser's own ring would draw over it.
+    outlineWidth: 0,
   },
   // A field that cannot be edited reads as such without losing its text.
   locked: { backgroundColor: '#f4f4f4', color: '#888' },
