@@ -8,6 +8,8 @@ import { Toast } from '../ui/toast/Toast';
 import { signIn } from './signIn';
 
 jest.mock('./signIn', () => ({ signIn: jest.fn() }));
+// The Android back-key rule, so its wiring to the screen's focus is tested here too.
+jest.mock('../platform/useDoubleBackExit', () => jest.requireActual('../platform/useDoubleBackExit.android'));
 
 async function openLogin() {
   await write('isOpen', '1');
@@ -82,28 +84,22 @@ describe('sign-in screen', () => {
 
 describe('double back-press exit on Android', () => {
   it('is taken while the sign-in screen is focused and released when another screen is on top', async () => {
-    jest.resetModules();
-    jest.doMock('../platform/useDoubleBackExit', () => jest.requireActual('../platform/useDoubleBackExit.android'));
     const handlers = new Set<() => boolean>();
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.add(handler as () => boolean);
       return { remove: () => handlers.delete(handler as () => boolean) };
     });
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-    const store = require('../portal/store');
-    const { RootScreen: AndroidRoot } = require('../shell/RootScreen');
-    const { navigationRef: ref } = require('../shell/navigationService');
-    await store.write('isOpen', '1');
-    render(<AndroidRoot />);
-    await screen.findByText('欢迎登录Velmora');
+    await openLogin();
 
-    expect(handlers.size).toBe(1);
-    const press = () => [...handlers].every((handler) => handler());
+    // The navigation container listens too; ours is the one that consumes the press.
+    const listening = handlers.size;
+    const press = () => [...handlers].map((handler) => handler()).some(Boolean);
     expect(press()).toBe(true);
     expect(press()).toBe(true);
     expect(exitApp).toHaveBeenCalledTimes(1);
 
-    act(() => ref.navigate('Forget'));
-    await waitFor(() => expect(handlers.size).toBe(0));
+    act(() => navigationRef.navigate('Forget'));
+    await waitFor(() => expect(handlers.size).toBe(listening - 1));
   });
 });

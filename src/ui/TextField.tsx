@@ -43,7 +43,7 @@ export function TextField({ label, required = false, accentColor, style, editabl
           setFocused(false);
           onBlur?.(event);
         }}
-        style={[styles.input, { fontSize: size }, focused && editable && { borderColor: accent }, !editable && styles.locked]}
+        style={[styles.input, { fontSize: size }, focused && editable && { borderColor: accent, outlineColor: accent, outlineWidth: 1 }, !editable && styles.locked]}
       />
     </View>
   );
@@ -59,7 +59,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: '#fff',
     color: '#222',
-    // The border's accent colour shows focus; the browser's own ring would draw over it.
+    // Focus is drawn as a ring in the accent colour, in place of the browser's own black one.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   // A field that cannot be edited reads as such without losing its text.
