@@ -35,6 +35,12 @@ const JOBS = [
   ['adaptive-icon.svg', 'assets/adaptive-icon.png', 1024, 1024],
   ['splash-icon.svg', 'assets/splash-icon.png', 512, 512],
   ['favicon.svg', 'assets/favicon.png', 48, 48],
+  ['logo.svg', 'src/assets/home/logo.png', 480, 135],
+  ['more.svg', 'src/assets/home/more.png', 72, 72],
+  ['add.svg', 'src/assets/home/add.png', 240, 240],
+  ['no-network.svg', 'src/assets/home/no-network.png', 320, 240],
+  ['placeholder.svg', 'src/assets/home/placeholder.png', 690, 200],
+  ['hot-point.svg', 'src/assets/home/hot-point.png', 48, 48],
 ];
 
 function loadSharp() {

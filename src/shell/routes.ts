@@ -2,10 +2,50 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { RecoveryMethod } from '../account/api';
 
-/** Routes of the main stack, opened over the tab bar. */
-export type MainStackParamList = {
-  TabNavigation: undefined;
+type Id = string | number;
+
+/** The three tabs of `TabNavigation`; their route names are their labels. */
+export type TabParamList = {
+  主页: undefined;
+  通讯录: undefined;
+  我的: undefined;
 };
+
+/** Routes of the main stack, opened over the tab bar. Deep links deliver parameters as text. */
+export type MainStackParamList = {
+  TabNavigation: NavigatorScreenParams<TabParamList> | undefined;
+  WebView: { id?: Id; title: string; url: string; serviceUrl?: string; isTab?: 'y'; refresh?: boolean };
+  WebHtml: { type: string; id: Id; title?: string };
+  QRCode: undefined;
+  MoreManage: undefined;
+  MoreApp: undefined;
+  Search: undefined;
+  SearchApp: undefined;
+  FlowService: { id?: Id; title?: string };
+  listChildren: { title?: string; [param: string]: unknown };
+  contactsDetail: { title?: string; [param: string]: unknown };
+  contactsMore: { [param: string]: unknown } | undefined;
+  searchContact: { [param: string]: unknown } | undefined;
+  pushDiscover: undefined;
+  fullText: { [param: string]: unknown } | undefined;
+  infoList: undefined;
+  editInfo: { title?: string; [param: string]: unknown };
+  collect: undefined;
+  setting: undefined;
+  editPassword: undefined;
+  biometrics: undefined;
+  generic: undefined;
+  changeFontSize: undefined;
+  changeTheme: undefined;
+  privacy: undefined;
+  blackList: undefined;
+  shield: undefined;
+  feedback: undefined;
+  version: undefined;
+  features: undefined;
+};
+
+export type MainRouteName = keyof MainStackParamList;
 
 /** The outermost stack: before sign-in, and the main stack once signed in. */
 export type RootStackParamList = {
