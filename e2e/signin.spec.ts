@@ -19,7 +19,7 @@ test.describe('sign-in against the dev gateway', () => {
       await seedStore(page, { isOpen: '1' });
       await page.goto('/');
       await signIn(page, account, PASSWORD);
-      await expect(page.getByTestId('screen-TabNavigation')).toBeVisible();
+      await expect(page.getByTestId('tab-主页')).toBeVisible();
       await expect(page.getByTestId('screen-Login')).toHaveCount(0);
       expect(await storeValue(page, 'tokens')).toMatch(/^Bearer \S+$/);
       const record = JSON.parse((await storeValue(page, 'tokenInfo')) ?? '{}');
@@ -89,5 +89,5 @@ test('password recovery runs end to end and the new password signs in', async ({
   await expect(page.getByText('欢迎登录Velmora')).toBeVisible();
 
   await signIn(page, account, newPassword);
-  await expect(page.getByTestId('screen-TabNavigation')).toBeVisible();
+  await expect(page.getByTestId('tab-主页')).toBeVisible();
 });

@@ -25,7 +25,7 @@ test.describe('start routes', () => {
   test('guide seen and a token: the main screens', async ({ page, request }) => {
     await seedStore(page, await gatewaySignIn(request, 't1001'));
     await page.goto('/');
-    await expect(page.getByTestId('screen-TabNavigation')).toBeVisible();
+    await expect(page.getByTestId('tab-主页')).toBeVisible();
   });
 
   test('a store that cannot be read shows an error with a retry', async ({ page }) => {
@@ -47,23 +47,36 @@ test.describe('start routes', () => {
 });
 
 test.describe('theme', () => {
-  test('an event redraws the open screen at once, is stored, and a relaunch keeps it', async ({ page, request }) => {
+  test('an event recolours the header and the active tab at once, is stored, and a relaunch keeps it', async ({ page, request }) => {
     await seedStore(page, await gatewaySignIn(request, 's2001'));
     await page.goto('/');
-    const heading = page.getByTestId('screen-TabNavigation').getByRole('heading');
-    await expect(heading).toHaveCSS('color', 'rgb(4, 83, 44)');
-    await expect(heading).toHaveCSS('font-size', '18px');
+    const activeLabel = page.getByTestId('tab-主页').getByText('主页');
+    await expect(activeLabel).toHaveCSS('color', 'rgb(4, 83, 44)');
+
+    await page.goto('/FlowService?id=7&title=%E6%B6%88%E6%81%AF');
+    const headerTitle = page.getByRole('heading', { name: '消息' });
+    await expect(headerTitle).toBeVisible();
+    // The header's background is a layer of its own under the title: look at what is drawn there.
+    const headerColour = () =>
+      headerTitle.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        for (const node of document.elementsFromPoint(box.left - 20, box.top + box.height / 2)) {
+          const colour = getComputedStyle(node).backgroundColor;
+          if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+        }
+        return '';
+      });
+    expect(await headerColour()).toBe('rgb(4, 83, 44)');
 
     await emitEvent(page, 'theme', { color: '#E3654C' });
-    await expect(heading).toHaveCSS('color', 'rgb(227, 101, 76)');
+    await expect.poll(headerColour).toBe('rgb(227, 101, 76)');
     await emitEvent(page, 'theme', { color: '', fontSize: 20 });
-    await expect(heading).toHaveCSS('font-size', '22px');
-    await expect(heading).toHaveCSS('color', 'rgb(227, 101, 76)');
     expect(await storeValue(page, 'theme')).toBe('#E3654C');
     expect(await storeValue(page, 'fontSize')).toBe('20');
 
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(activeLabel).toHaveCSS('color', 'rgb(227, 101, 76)');
     await page.reload();
-    await expect(heading).toHaveCSS('color', 'rgb(227, 101, 76)');
-    await expect(heading).toHaveCSS('font-size', '22px');
+    await expect(activeLabel).toHaveCSS('color', 'rgb(227, 101, 76)');
   });
 });

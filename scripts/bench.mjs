@@ -88,7 +88,7 @@ try {
         true,
       );
       new MutationObserver(() => {
-        if (window.pressedAt !== undefined && window.mainAt === undefined && document.querySelector('[data-testid="screen-TabNavigation"]')) {
+        if (window.pressedAt !== undefined && window.mainAt === undefined && document.querySelector('[data-testid="tab-主页"]')) {
           window.mainAt = performance.now();
         }
       }).observe(document, { childList: true, subtree: true });

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Sessions } from './auth';
+import type { CasSessions } from './cas';
 import type { UserRecord } from './records';
 import type { RecoveryCodes } from './recovery';
 import type { Settings } from './settings';
@@ -15,6 +16,8 @@ declare module 'fastify' {
     sessions: Sessions;
     /** Password recovery codes sent and not yet used, one per account. */
     recoveryCodes: RecoveryCodes;
+    /** CAS sessions by account, which decide whether a skip address can be given. */
+    casSessions: CasSessions;
   }
   interface FastifyRequest {
     /** The signed-in user on routes that need a token (null on open ones); `currentUser()` reads it. */

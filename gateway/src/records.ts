@@ -16,6 +16,88 @@ export interface UserRecord {
   avatar: string;
 }
 
+/** A launch kind: 2 CAS, 3 flow service, 4 token address, anything else a plain address. */
+export type ServiceType = number | string;
+
+/**
+ * Addresses (`serviceUrl`, `url`) that begin with "/" are pages of this gateway and go out as
+ * complete addresses on the host the request came to; picture paths (`serviceImg`, `iconUrl`,
+ * `icon`, `picurl`) go out as they are, since the app puts its base URL in front of them.
+ */
+export interface ServiceRecord {
+  id: number;
+  /** The id of the service's description, which a flow service (kind 3) opens. */
+  serviceId: number;
+  serviceName: string;
+  serviceImg: string;
+  serviceUrl: string;
+  serviceType: ServiceType;
+  category: number;
+}
+
+/** A user's own services ("我的服务"), as ids into `services`, in display order. */
+export interface UserServicesRecord {
+  userId: string;
+  serviceIds: number[];
+}
+
+/** Navigation entries, hot resources and the belt display. For kind 3, `url` holds the service id. */
+export interface ContentEntryRecord {
+  id: number;
+  name: string;
+  title: string;
+  iconUrl: string;
+  url: string;
+  serviceType: ServiceType;
+}
+
+export interface BannerRecord {
+  id: number;
+  icon: string;
+  url: string;
+  /** The title of the screen the banner opens. */
+  remarks: string;
+  serviceType: ServiceType;
+}
+
+export interface ColumnItemRecord {
+  id: number;
+  title: string;
+  picurl: string;
+  /** "yyyy-MM-dd HH:mm:ss"; the territory column's items have none. */
+  date?: string;
+  url: string;
+  serviceType: ServiceType;
+}
+
+export interface ColumnRecord {
+  /** Spelt as the portal spells it. */
+  cloumnCode: string;
+  columnName: string;
+  /** Whether the column is one of the home page's news tabs; the territory column is not. */
+  listed: boolean;
+  /** The news cards take `picurl` as a complete address, not a path under the base URL. */
+  completePictures: boolean;
+  datas: ColumnItemRecord[];
+}
+
+export interface FooterMenuRecord {
+  id: number;
+  name: string;
+  url: string;
+  serviceType: ServiceType;
+  serviceId: number | string;
+}
+
 export interface Collections {
   users: UserRecord[];
+  /** The whole catalogue. */
+  services: ServiceRecord[];
+  userServices: UserServicesRecord[];
+  navs: ContentEntryRecord[];
+  banners: BannerRecord[];
+  columns: ColumnRecord[];
+  hotResources: ContentEntryRecord[];
+  beltDisplays: ContentEntryRecord[];
+  footerMenus: FooterMenuRecord[];
 }

@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { addBearerCheck, createSessions } from './auth';
+import { createCasSessions } from './cas';
 import { addErrorEnvelope } from './errors';
 import { addFaults } from './faults';
 import { isLocalOrigin } from './origins';
@@ -31,7 +32,7 @@ export interface ServerOptions {
   tokenTtlSeconds?: number;
   /** Milliseconds added before every /api/ answer. Default: `LATENCY_MS`, else 0. */
   latencyMs?: number;
-  /** The clock for token and recovery code expiry, in ms. Default: Date.now; tests move time on. */
+  /** The clock for token, recovery code and CAS session expiry, in ms. Default: Date.now; tests move time on. */
   now?: () => number;
 }
 
@@ -51,6 +52,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const tokenTtlSeconds = options.tokenTtlSeconds ?? readGatewaySetting('tokenTtlSeconds');
   app.decorate('sessions', createSessions(checkGatewaySetting('tokenTtlSeconds', tokenTtlSeconds), now));
   app.decorate('recoveryCodes', createRecoveryCodes(now));
+  app.decorate('casSessions', createCasSessions(now));
 
   addRequestLog(app, log);
   addErrorEnvelope(app, log);

@@ -1,5 +1,219 @@
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { useFocusEffect } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-export function HomeScreen() {
-  return <PlaceholderScreen title="主页" testID="screen-home" />;
+import { useDoubleBackExit } from '../platform/useDoubleBackExit';
+import { log } from '../shell/log';
+import { isIphoneX, width } from '../shell/metrics';
+import { useAppTheme } from '../shell/theme/useAppTheme';
+import { Toast } from '../ui/toast/Toast';
+import { getApp, getbanners, getbeltDisplay, getColumnList, gethotResource, getnavs, getNewsList, getTurf } from './api';
+import {
+  bannersFrom,
+  beltFrom,
+  columnsFrom,
+  homeReducer,
+  initialHomeState,
+  isLoaded,
+  newsItemsFrom,
+  rowsFrom,
+  servicesFrom,
+  territoryFrom,
+  withItems,
+  type NewsColumn,
+} from './homeState';
+import { refreshRole } from './refreshRole';
+import { BannerBox } from './sections/BannerBox';
+import { BeltDisplay } from './sections/BeltDisplay';
+import { HotResources } from './sections/HotResources';
+import { MyServices } from './sections/MyServices';
+import { NewsTabs } from './sections/NewsTabs';
+import { SectionTitle } from './sections/SectionTitle';
+import { Territory } from './sections/Territory';
+
+export const REFRESHING_TOAST = '刷新中...';
+export const PULL_TITLE = '正在加载...';
+
+// The header band keeps the institution's colour whatever the theme.
+const HEADER_COLOR = '#04532C';
+const PAGE_COLOR = 'rgb(226, 226, 226)';
+
+// A failed load leaves its section as it was: the HTTP client has already shown the gateway's message.
+const keepSection = () => {};
+
+/** Runs one section's load: its answer, read by `pick`, replaces that section; anything else keeps it. */
+function loadSection<T>(request: () => Promise<{ data?: unknown }>, pick: (data: unknown) => T | undefined, store: (value: T) => void, what: string) {
+  request().then((answer) => {
+    const value = pick(answer.data);
+    if (value === undefined) log(`home: the ${what} answer lacks its list; the section keeps what it had`);
+    else store(value);
+  }, keepSection);
 }
+
+/** The loads of the home page, each writing only its own section. */
+function useHomeLoads() {
+  const [state, dispatch] = useReducer(homeReducer, initialHomeState);
+  // The loading toast of the refresh entry, removed by whichever services load ends next.
+  const pendingToast = useRef<number | null>(null);
+  // Answers read the tab shown when they arrive, not the one shown when they were asked for.
+  const columnIndex = useRef(0);
+
+  const removePendingToast = useCallback(() => {
+    const handle = pendingToast.current;
+    pendingToast.current = null;
+    Toast.remove(handle);
+  }, []);
+
+  const loadServices = useCallback(() => {
+    getApp().then(
+      (answer) => {
+        const services = servicesFrom(answer.data);
+        if (services) dispatch({ type: 'services', services });
+        else log('home: the services answer is not a list; the section keeps what it had');
+        removePendingToast();
+      },
+      () => {
+        dispatch({ type: 'servicesFailed' });
+        removePendingToast();
+      },
+    );
+  }, [removePendingToast]);
+
+  const loadColumns = useCallback(() => {
+    getColumnList().then((answer) => {
+      const columns = columnsFrom(answer.data);
+      const index = columnIndex.current;
+      const column = columns?.[index];
+      // A shorter list than the tab shown leaves nothing to load: the old tabs stay, as when a load fails.
+      if (!columns || !column) return;
+      dispatch({ type: 'newsLoading', on: true });
+      getNewsList(column.cloumnCode ?? '').then((news) => {
+        const items = newsItemsFrom(news.data, column);
+        // Without its list the answer is kept out, and the old tabs stay; the flag still goes off.
+        if (items) dispatch({ type: 'columns', columns: withItems(columns, index, items) });
+        else log('home: the news answer lacks its list; the old tabs stay');
+        dispatch({ type: 'newsLoading', on: false });
+        // A failed load leaves the flag on, so empty pages show nothing rather than "no data".
+      }, keepSection);
+    }, keepSection);
+  }, []);
+
+  const loadAll = useCallback(() => {
+    loadServices();
+    loadSection(getnavs, rowsFrom, (navs) => dispatch({ type: 'navs', navs }), 'navigation');
+    loadSection(getbanners, bannersFrom, (banners) => dispatch({ type: 'banners', banners }), 'banner');
+    loadSection(getTurf, territoryFrom, (territory) => dispatch({ type: 'territory', territory }), 'territory');
+    loadSection(gethotResource, rowsFrom, (hot) => dispatch({ type: 'hot', hot }), 'hot resource');
+    loadSection(getbeltDisplay, beltFrom, (belt) => dispatch({ type: 'belt', belt }), 'belt display');
+    loadColumns();
+  }, [loadServices, loadColumns]);
+
+  const selectColumn = useCallback(
+    (index: number, columns: NewsColumn[]) => {
+      columnIndex.current = index;
+      dispatch({ type: 'columnIndex', index });
+      const column = columns[index];
+      if (!column || isLoaded(column)) return;
+      dispatch({ type: 'newsLoading', on: true });
+      getNewsList(column.cloumnCode ?? '').then((news) => {
+        const items = newsItemsFrom(news.data, column);
+        // Without its list the column stays unloaded, so selecting it again asks again.
+        if (items) dispatch({ type: 'columnItems', columns, index, items });
+        else log('home: the news answer lacks its list; the column stays unloaded');
+        dispatch({ type: 'newsLoading', on: false });
+      }, keepSection);
+    },
+    [],
+  );
+
+  const refresh = useCallback(() => {
+    // A second press before the first refresh ends must not leave its toast behind.
+    removePendingToast();
+    pendingToast.current = Toast.loading(REFRESHING_TOAST);
+    loadAll();
+  }, [loadAll, removePendingToast]);
+
+  // Removed with the page, or the blocking toast would outlive it.
+  useEffect(() => removePendingToast, [removePendingToast]);
+
+  return { state, loadAll, loadServices, selectColumn, refresh };
+}
+
+/** The home page: header, the portal's sections in their fixed order, pull-to-refresh. */
+function HomePage() {
+  const theme = useAppTheme();
+  const { state, loadAll, loadServices, selectColumn, refresh } = useHomeLoads();
+
+  useEffect(() => {
+    loadAll();
+  }, [loadAll]);
+
+  // Changes made on the catalogue screens show when the tab comes back into view.
+  useFocusEffect(loadServices);
+
+  const primary = theme.colors.primary;
+  return (
+    <ScrollView
+      style={styles.page}
+      testID="screen-home"
+      refreshControl={
+        // The indicator closes when the pull is released; the loads finish in the background.
+        <RefreshControl
+          refreshing={false}
+          onRefresh={loadAll}
+          colors={[primary]}
+          tintColor={primary}
+          progressBackgroundColor="#fff"
+          title={PULL_TITLE}
+          titleColor="#333"
+        />
+      }>
+      <View style={[styles.header, { height: isIphoneX() ? 120 : 100 }]}>
+        <Image source={require('../assets/home/logo.png')} style={styles.logo} resizeMode="contain" aria-label="Velmora" />
+      </View>
+      <BannerBox banners={state.banners} navs={state.navs} onRefresh={refresh} />
+      <Territory column={state.territory} />
+      <View style={styles.section}>
+        <SectionTitle title="我的服务" />
+        <MyServices services={state.services} error={state.servicesError} />
+      </View>
+      <BeltDisplay entry={state.belt} />
+      <View style={styles.section}>
+        <SectionTitle title="热门资源" />
+        <HotResources entries={state.hot} />
+      </View>
+      {state.columns.length ? (
+        <NewsTabs
+          columns={state.columns}
+          index={state.columnIndex}
+          loading={state.newsLoading}
+          onSelect={(index) => selectColumn(index, state.columns)}
+        />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+/** The home tab: light status bar over the page, the double back-press exit, the role refresh. */
+export function HomeScreen() {
+  useDoubleBackExit();
+  useEffect(() => {
+    void refreshRole();
+  }, []);
+  return (
+    <View style={styles.frame}>
+      <StatusBar style="light" />
+      <HomePage />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: PAGE_COLOR },
+  header: { backgroundColor: HEADER_COLOR, justifyContent: 'flex-end', paddingLeft: width * 0.16, paddingBottom: 12 },
+  // The logo is drawn 480 × 135.
+  logo: { height: 45, width: 160 },
+  section: { marginTop: 10 },
+});

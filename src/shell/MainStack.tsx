@@ -1,25 +1,29 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
 
-import { refreshRole } from '../home/refreshRole';
-
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { platformHeaderOptions } from '../platform/headerBack';
+import { MAIN_ROUTES } from './mainRoutes';
 import type { MainStackParamList } from './routes';
+import { useAppTheme } from './theme/useAppTheme';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
-function TabNavigationScreen() {
-  useEffect(() => {
-    refreshRole();
-  }, []);
-  return <PlaceholderScreen title="主页" testID="screen-TabNavigation" />;
-}
-
-/** The signed-in app: the tab bar first, every other signed-in route over it. */
+/** The signed-in app: the tab bar first, every other signed-in route over it, in the theme colour. */
 export function MainStack() {
+  const theme = useAppTheme();
   return (
-    <Stack.Navigator>
-      <Stack.Screen name="TabNavigation" component={TabNavigationScreen} options={{ headerShown: false }} />
+    <Stack.Navigator
+      initialRouteName="TabNavigation"
+      screenOptions={({ navigation }) => ({
+        headerStyle: { backgroundColor: theme.colors.primary },
+        headerTintColor: '#fff',
+        headerTitleAlign: 'center',
+        headerTitleStyle: { fontWeight: 'bold' },
+        title: ' ',
+        ...platformHeaderOptions({ navigation }),
+      })}>
+      {MAIN_ROUTES.map((route) => (
+        <Stack.Screen key={route.name} name={route.name} component={route.component} options={route.options as never} />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -7,8 +7,22 @@ import { emit } from './events';
 import { reset } from './navigationService';
 import { RootScreen } from './RootScreen';
 
-// The main screens ask the gateway for the role as they draw; these tests are about the shell.
-jest.mock('../home/refreshRole', () => ({ refreshRole: jest.fn(async () => {}) }));
+// The home tab loads from the gateway; here it is a probe that draws with the theme, since these
+// tests are about the shell.
+jest.mock('../home/HomeScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  const { useAppTheme } = jest.requireActual('./theme/useAppTheme');
+  return {
+    HomeScreen: function ThemeProbe() {
+      const theme = useAppTheme();
+      return (
+        <Text testID="theme-probe" style={{ color: theme.colors.primary, fontSize: theme.fontSize.BigSize }}>
+          主页
+        </Text>
+      );
+    },
+  };
+});
 
 async function launch() {
   render(<RootScreen />);
@@ -25,7 +39,7 @@ describe('start-up', () => {
 
   it.each([
     [{ isOpen: '1' }, 'screen-Login'],
-    [{ isOpen: '1', tokens: 'Bearer no-longer-valid' }, 'screen-TabNavigation'],
+    [{ isOpen: '1', tokens: 'Bearer no-longer-valid' }, 'theme-probe'],
   ])('opens the route the store decides: %p', async (stored, testID) => {
     for (const [key, value] of Object.entries(stored)) await write(key as 'isOpen', value);
     await launch();
@@ -49,7 +63,7 @@ describe('theme', () => {
     await write('isOpen', '1');
     await write('tokens', 'Bearer abc');
     await launch();
-    const title = () => screen.getByRole('heading');
+    const title = () => screen.getByTestId('theme-probe');
     expect(title()).toHaveStyle({ color: '#04532C', fontSize: 18 });
 
     await act(async () => emit('theme', { color: '#E3654C' }));
@@ -67,7 +81,7 @@ describe('theme', () => {
     await write('theme', '#1A6DD1');
     await write('fontSize', '14');
     await launch();
-    expect(screen.getByRole('heading')).toHaveStyle({ color: '#1A6DD1', fontSize: 16 });
+    expect(screen.getByTestId('theme-probe')).toHaveStyle({ color: '#1A6DD1', fontSize: 16 });
   });
 });
 
@@ -79,6 +93,6 @@ describe('navigation service', () => {
     await launch();
     act(() => reset('Login'));
     expect(await screen.findByTestId('screen-Login')).toBeTruthy();
-    expect(screen.queryByTestId('screen-TabNavigation')).toBeNull();
+    expect(screen.queryByTestId('theme-probe')).toBeNull();
   });
 });

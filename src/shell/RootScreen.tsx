@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { firstSafeAreaMetrics } from '../platform/safeAreaMetrics';
@@ -7,6 +7,7 @@ import { ControlThemeProvider } from '../ui/ControlThemeContext';
 import { ToastHost } from '../ui/toast/ToastHost';
 import { BusyScreen } from './BusyScreen';
 import { hideLaunchScreen } from './launchScreen';
+import { buildLinking } from './linking';
 import { navigationRef } from './navigationService';
 import { RootStack } from './RootStack';
 import { StartErrorScreen } from './StartErrorScreen';
@@ -25,19 +26,27 @@ export function RootScreen() {
     if (start.kind === 'failed') retryStart();
   };
 
+  const startRoute = start.kind === 'decided' ? start.route : null;
+  const linking = useMemo(() => (startRoute ? buildLinking(startRoute) : undefined), [startRoute]);
+
   // No screen is drawn before its font-size set exists, so the first route waits for the theme.
+  // The container itself waits for the start route too: a link is only followed once the start
+  // route says the user is signed in.
   let content;
   if (failed) content = <StartErrorScreen onRetry={retry} />;
-  else if (theme.status === 'building' || start.kind !== 'decided') content = <BusyScreen />;
-  else content = <RootStack initialRoute={start.route} />;
+  else if (theme.status === 'building' || !startRoute) content = <BusyScreen />;
+  else
+    content = (
+      <NavigationContainer ref={navigationRef} theme={theme.navigation} linking={linking} fallback={<BusyScreen />}>
+        <RootStack initialRoute={startRoute} />
+      </NavigationContainer>
+    );
 
   return (
     // With the first metrics given, the provider draws at once instead of after measuring.
     <SafeAreaProvider initialMetrics={firstSafeAreaMetrics}>
       <ControlThemeProvider value={theme.control}>
-        <NavigationContainer ref={navigationRef} theme={theme.navigation}>
-          {content}
-        </NavigationContainer>
+        {content}
         <ToastHost />
       </ControlThemeProvider>
     </SafeAreaProvider>

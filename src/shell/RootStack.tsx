@@ -4,6 +4,7 @@ import { ForgetScreen } from '../account/ForgetScreen';
 import { GuideScreen } from '../account/GuideScreen';
 import { LoginScreen } from '../account/LoginScreen';
 import { ResetPasswordScreen } from '../account/ResetPasswordScreen';
+import { platformHeaderOptions } from '../platform/headerBack';
 import { MainStack } from './MainStack';
 import type { RootStackParamList } from './routes';
 import type { StartRoute } from './startRoute';
@@ -14,7 +15,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // navigation theme's colours; the main stack draws its own headers.
 export function RootStack({ initialRoute }: { initialRoute: StartRoute }) {
   return (
-    <Stack.Navigator initialRouteName={initialRoute}>
+    <Stack.Navigator initialRouteName={initialRoute} screenOptions={platformHeaderOptions}>
       <Stack.Screen name="Guide" component={GuideScreen} options={{ headerShown: false }} />
       <Stack.Screen name="Login" component={LoginScreen} options={{ headerShown: false, title: '登录' }} />
       <Stack.Screen name="Forget" component={ForgetScreen} options={{ title: '找回密码' }} />

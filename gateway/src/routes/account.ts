@@ -38,10 +38,13 @@ function checkCredentials(app: FastifyInstance, form: Map<string, string>): User
 const isFailure = (value: UserRecord | Failure): value is Failure => 'status' in value;
 
 const signIn = async (app: FastifyInstance) => {
-  // The institution's central authentication; the app only needs to know it succeeded.
+  // The institution's central authentication; the app only needs to know it succeeded. It
+  // opens the account's CAS session, which the skip addresses of CAS services need (cas.ts).
   app.post('/api/cascs/casLogin/login', async (request) => {
     const user = checkCredentials(app, await formFields(request));
-    return isFailure(user) ? user : ok(null, '登录成功');
+    if (isFailure(user)) return user;
+    app.casSessions.open(user.username);
+    return ok(null, '登录成功');
   });
 
   // OAuth password grant. It answers HTTP 200 even when refusing the client: the app takes
@@ -54,6 +57,8 @@ const signIn = async (app: FastifyInstance) => {
     const user = checkCredentials(app, form);
     if (isFailure(user)) return user;
     const grant = app.sessions.issue(user.userId);
+    // The grant takes over the CAS session of its sign-in; services need one of their own.
+    app.casSessions.end(user.username);
     return {
       status: 200,
       message: OK_MESSAGE,

@@ -1,10 +1,14 @@
 import type { GatewayRoutes } from '../context';
 import account from './account';
+import demo from './demo';
 import dev from './dev';
 import health from './health';
+import home from './home';
 import portal from './portal';
+import services from './services';
 
 // One routes file per app feature (portal, account, home, services, info, contacts,
-// discovery, me), named after the app's src/ folder it serves, and `dev` for what only the
-// dev gateway has. Add new ones here.
-export const ROUTES: readonly GatewayRoutes[] = [health, account, portal, dev];
+// discovery, me), named after the app's src/ folder it serves; `demo` for the portal's
+// pictures and the stand-in service pages; `dev` for what only the dev gateway has. Add new
+// ones here.
+export const ROUTES: readonly GatewayRoutes[] = [health, account, portal, home, services, demo, dev];

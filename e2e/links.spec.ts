@@ -1,0 +1,31 @@
+import { expect, gatewaySignIn, seedStore, test } from './app';
+
+test.describe('deep links', () => {
+  test('a signed-in user lands on the named route with its parameters, the tabs beneath', async ({ page, request }) => {
+    await seedStore(page, await gatewaySignIn(request, 't1001'));
+    await page.goto('/FlowService?id=7&title=%E5%8A%9E%E4%BA%8B');
+    await expect(page.getByTestId('param-id')).toContainText('7');
+    await expect(page.getByTestId('param-title')).toContainText('办事');
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('tab-主页')).toBeVisible();
+  });
+
+  test('a signed-out user lands on sign-in as usual', async ({ page }) => {
+    await seedStore(page, { isOpen: '1' });
+    await page.goto('/FlowService?id=7&title=x');
+    await expect(page.getByTestId('screen-Login')).toBeVisible();
+    await expect(page.getByTestId('param-id')).toHaveCount(0);
+  });
+
+  test('a first launch still shows the guide', async ({ page }) => {
+    await page.goto('/MoreApp');
+    await expect(page.getByText('微服务')).toBeVisible();
+  });
+
+  test('no link opens the web host', async ({ page, request }) => {
+    await seedStore(page, await gatewaySignIn(request, 't1001'));
+    await page.goto('/WebView?url=http%3A%2F%2Fevil.example%2F&title=x');
+    await expect(page.getByTestId('tab-主页')).toBeVisible();
+    await expect(page.getByTestId('screen-WebView')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,59 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { isIphoneX } from './metrics';
+import { useAppTheme } from './theme/useAppTheme';
+
+const TAB_ICONS = ['home', 'message-text-outline', 'account-box'] as const;
+const IDLE = '#2A2B2E';
+
+/** Whether a press on an already active tab has a meaning of its own (only "通讯录" does). */
+export type ReselectHandler = (index: number) => void;
+
+/** The app's own tab bar: three equal tabs, icon over label, the active one in the theme colour. */
+export function TabBar({ state, descriptors, navigation, onReselect }: BottomTabBarProps & { onReselect: ReselectHandler }) {
+  const theme = useAppTheme();
+  const tabHeight = isIphoneX() ? 65 : 56;
+  return (
+    <View style={styles.bar} role="tablist">
+      {state.routes.map((route, index) => {
+        const focused = state.index === index;
+        const color = focused ? theme.colors.primary : IDLE;
+        const label = descriptors[route.key].options.title ?? route.name;
+        const onPress = () => {
+          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (!focused && !event.defaultPrevented) navigation.navigate(route.name);
+          else onReselect(index);
+        };
+        return (
+          <Pressable
+            key={route.key}
+            role="button"
+            aria-selected={focused}
+            aria-label={label}
+            testID={`tab-${route.name}`}
+            onPress={onPress}
+            style={[styles.tab, { height: tabHeight }]}>
+            <MaterialCommunityIcons name={TAB_ICONS[index] ?? 'circle-outline'} size={25} color={color} />
+            <Text style={[styles.label, { color }]}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    width: '100%',
+    minHeight: 58,
+    paddingTop: 6,
+    backgroundColor: '#fff',
+    borderTopWidth: 1,
+    borderTopColor: 'rgba(204, 204, 204, 0.6)',
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', paddingBottom: 10 },
+  label: { fontSize: 12, marginTop: 2 },
+});

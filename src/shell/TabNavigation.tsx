@@ -1,0 +1,31 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import { ContactsTabScreen } from '../contacts/ContactsTabScreen';
+import { HomeScreen } from '../home/HomeScreen';
+import { MeTabScreen } from '../me/MeTabScreen';
+import { navigatorFor } from '../services/useLauncher';
+import { launchMessageEntry } from './messageEntry';
+import type { MainStackParamList, TabParamList } from './routes';
+import { TabBar } from './TabBar';
+
+const Tabs = createBottomTabNavigator<TabParamList>();
+
+/** The first route of the main stack: three tabs, each drawing its own top area. */
+export function TabNavigation() {
+  const stack = useNavigation<NavigationProp<MainStackParamList>>();
+  const onReselect = useCallback(
+    (index: number) => {
+      if (index === 1) launchMessageEntry(navigatorFor(stack));
+    },
+    [stack],
+  );
+  return (
+    <Tabs.Navigator initialRouteName="主页" screenOptions={{ headerShown: false }} tabBar={(props) => <TabBar {...props} onReselect={onReselect} />}>
+      <Tabs.Screen name="主页" component={HomeScreen} />
+      <Tabs.Screen name="通讯录" component={ContactsTabScreen} />
+      <Tabs.Screen name="我的" component={MeTabScreen} />
+    </Tabs.Navigator>
+  );
+}

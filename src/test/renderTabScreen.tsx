@@ -1,0 +1,91 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { firstSafeAreaMetrics } from '../platform/safeAreaMetrics';
+import type { MainRouteName, MainStackParamList, TabParamList } from '../shell/routes';
+import { DEFAULT_FONT_SIZE } from '../shell/theme/fontSizes';
+import { buildControlTheme, buildNavigationTheme, DEFAULT_THEME_COLOR } from '../shell/theme/themeRecords';
+import { ControlThemeProvider } from '../ui/ControlThemeContext';
+import { ToastHost } from '../ui/toast/ToastHost';
+import { removeAllToasts } from '../ui/toast/toastStore';
+
+type TabName = keyof TabParamList;
+
+export type RenderTabScreenOptions = {
+  /** The tab under test; the other tabs are stand-ins showing `screen-<tab>`. */
+  tab: TabName;
+  component: ComponentType;
+  /** The theme as the store would hold it; the app's defaults when left out. */
+  theme?: { color?: string; fontSize?: number };
+};
+
+const TABS: readonly TabName[] = ['主页', '通讯录', '我的'];
+// Main-stack routes the tab screens open; each stand-in shows its parameters as JSON.
+const OPENED: readonly MainRouteName[] = ['WebView', 'FlowService', 'MoreApp', 'MoreManage'];
+
+const Stack = createNativeStackNavigator<MainStackParamList>();
+const Tabs = createBottomTabNavigator<TabParamList>();
+
+// The toasts' icons load their font on first show; loaded here, they draw at once.
+void MaterialCommunityIcons.loadFont();
+
+function StandIn() {
+  const route = useRoute();
+  return <Text testID={`screen-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
+}
+
+/**
+ * Renders one tab screen inside a small main stack, as the app nests it: tabs first, with the
+ * routes the tab opens over them as stand-ins. Toasts left from an earlier test are cleared.
+ */
+export function renderTabScreen({ tab, component, theme = {} }: RenderTabScreenOptions) {
+  act(() => removeAllToasts());
+  const color = theme.color ?? DEFAULT_THEME_COLOR;
+  const ref = createNavigationContainerRef<MainStackParamList>();
+
+  function TabNavigation() {
+    return (
+      <Tabs.Navigator initialRouteName={tab} screenOptions={{ headerShown: false }}>
+        {TABS.map((name) => (
+          <Tabs.Screen key={name} name={name} component={name === tab ? component : StandIn} />
+        ))}
+      </Tabs.Navigator>
+    );
+  }
+
+  const result = render(
+    <SafeAreaProvider initialMetrics={firstSafeAreaMetrics}>
+      <ControlThemeProvider value={buildControlTheme(color)}>
+        <NavigationContainer ref={ref} theme={buildNavigationTheme(color, theme.fontSize ?? DEFAULT_FONT_SIZE)}>
+          <Stack.Navigator>
+            <Stack.Screen name="TabNavigation" component={TabNavigation} options={{ headerShown: false }} />
+            {OPENED.map((name) => (
+              <Stack.Screen key={name} name={name} component={StandIn} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <ToastHost />
+      </ControlThemeProvider>
+    </SafeAreaProvider>,
+  );
+
+  return {
+    ...result,
+    navigation: ref,
+    /** The focused route (inside the tabs, the tab), with its parameters. */
+    currentRoute: () => {
+      const route = ref.getCurrentRoute();
+      return route ? { name: route.name, params: route.params as Record<string, unknown> | undefined } : undefined;
+    },
+    /** Brings a tab to the front, as a press on the tab bar would. */
+    showTab: (name: TabName) => act(() => ref.navigate('TabNavigation', { screen: name })),
+    /** Goes back one step on the main stack. */
+    goBack: () => act(() => ref.goBack()),
+  };
+}
