@@ -19,8 +19,8 @@ beforeEach(() => {
   scriptHome(home);
 });
 
-/** Every answer in so far has been drawn. */
-const settle = () => act(async () => {});
+/** Every answer in so far has been drawn, and what the navigators defer to the next tick. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 async function openHome() {
   const view = renderTabScreen({ tab: '主页', component: HomeScreen });
@@ -288,7 +288,7 @@ describe('news column tabs', () => {
     threeColumns();
     await openHome();
     expect(screen.getAllByRole('tab').map(nameOf)).toEqual(['通知公告', '学术动态', '校园生活']);
-    expect(screen.getByRole('tab', { name: '通知公告' })).toHaveProp('aria-selected', true);
+    expect(screen.getByRole('tab', { name: '通知公告' })).toBeSelected();
     expect(home.getNewsList.mock.calls).toEqual([['notice']]);
     expect(within(screen.getByTestId('home-news-items')).getAllByRole('button')).toHaveLength(3);
   });

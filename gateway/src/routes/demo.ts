@@ -3,11 +3,11 @@ import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayRoutes } from '../context';
 import { replyFail } from '../envelope';
+import { UNKNOWN_PICTURE } from './portal';
 
 export const PICTURES_DIR = path.resolve(__dirname, '../../fixtures/pictures');
 export const DEMO_PAGES_DIR = path.resolve(__dirname, '../../demo');
 
-export const UNKNOWN_PICTURE = '图片不存在';
 export const UNKNOWN_PAGE = '页面不存在';
 
 // A file is asked for by its bare name: lower-case letters, digits and hyphens, then one of

@@ -58,6 +58,8 @@ export function NewsTabs({ columns, index, loading, onSelect }: Props) {
         navigationState={{ index, routes }}
         onIndexChange={onSelect}
         renderScene={renderScene}
+        // A page is drawn when it is first shown, as its items are asked for then.
+        lazy
         initialLayout={{ width }}
         renderTabBar={(props) => (
           <TabBar
