@@ -74,6 +74,7 @@ try {
   // Sign-in: from the press on "登 录" to the main stack drawn. Three calls in a row (CAS,
   // token grant, role query) make the floor three round trips of the added latency.
   const signIns = [];
+  const homes = [];
   for (let run = 0; run < RUNS; run += 1) {
     const context = await browser.newContext({ viewport: { width: 375, height: 740 } });
     const page = await context.newPage();
@@ -87,11 +88,16 @@ try {
         },
         true,
       );
+      // Every home section drawn with its content from the gateway.
+      const sections = ['home-services', 'home-banner', 'home-navs', 'home-territory-items', 'home-belt', 'home-hot', 'home-news-items'];
       new MutationObserver(() => {
         if (window.pressedAt !== undefined && window.mainAt === undefined && document.querySelector('[data-testid="tab-主页"]')) {
           window.mainAt = performance.now();
         }
-      }).observe(document, { childList: true, subtree: true });
+        if (window.mainAt !== undefined && window.homeAt === undefined && sections.every((id) => document.querySelector(`[data-testid="${id}"]`))) {
+          window.homeAt = performance.now();
+        }
+      }).observe(document, { childList: true, subtree: true, attributes: true });
     });
     await page.goto(base);
     await page.getByLabel('用户名').fill('t1001');
@@ -99,12 +105,18 @@ try {
     await page.getByRole('button', { name: '登 录' }).click();
     await page.waitForFunction(() => window.mainAt !== undefined, null, { timeout: 60_000 });
     signIns.push(await page.evaluate(() => window.mainAt - window.pressedAt));
+    await page.waitForFunction(() => window.homeAt !== undefined, null, { timeout: 60_000 });
+    homes.push(await page.evaluate(() => window.homeAt - window.mainAt));
     await context.close();
   }
   await browser.close();
   rows.push([`sign-in, press to main screens, ${LATENCY_MS} ms per answer (median of ${RUNS})`, `${Math.round(median(signIns))} ms`]);
   rows.push([`  floor: three sequential round trips`, `${3 * LATENCY_MS} ms`]);
   rows.push(['  all runs', signIns.map((t) => Math.round(t)).join(', ') + ' ms']);
+  // The seven home loads run together; the first column's news needs the column list first.
+  rows.push([`home, main screens to every section drawn, ${LATENCY_MS} ms per answer (median of ${RUNS})`, `${Math.round(median(homes))} ms`]);
+  rows.push(['  floor: two round trips', `${2 * LATENCY_MS} ms`]);
+  rows.push(['  all runs', homes.map((t) => Math.round(t)).join(', ') + ' ms']);
 } finally {
   gateway.kill();
 }
