@@ -1,14 +1,17 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import { banner, column, deferred, entries, entry, newsItems, ok, scriptHome, service, services } from '../test/homeFixtures';
 import { renderTabScreen } from '../test/renderTabScreen';
+import { Toast } from '../ui/toast/Toast';
 import * as api from './api';
 import { HomeScreen } from './HomeScreen';
 import { refreshRole } from './refreshRole';
 
 jest.mock('./api');
 jest.mock('./refreshRole', () => ({ refreshRole: jest.fn(async () => {}) }));
+// The Android back-key rule, so its wiring to the tab's focus is tested here too.
+jest.mock('../platform/useDoubleBackExit', () => jest.requireActual('../platform/useDoubleBackExit.android'));
 
 const home = jest.mocked(api);
 const SECTION_CALLS = ['getnavs', 'getbanners', 'getTurf', 'gethotResource', 'getbeltDisplay', 'getColumnList'] as const;
@@ -24,14 +27,14 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 
 async function openHome() {
   const view = renderTabScreen({ tab: '主页', component: HomeScreen });
-  await settle();
+  await view.ready();
   return view;
 }
 
 /** Another tab and back: the home tab gains focus again. */
 async function refocus(view: Awaited<ReturnType<typeof openHome>>) {
-  view.showTab('通讯录');
-  view.showTab('主页');
+  await view.showTab('通讯录');
+  await view.showTab('主页');
   await settle();
 }
 
@@ -58,6 +61,30 @@ describe('home tab frame', () => {
   it('refreshes the role when it is drawn', async () => {
     await openHome();
     expect(refreshRole).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the back key only while the home tab is focused', async () => {
+    const handlers = new Set<() => boolean>();
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.add(handler as () => boolean);
+      return { remove: () => handlers.delete(handler as () => boolean) };
+    });
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    const view = await openHome();
+    const listening = handlers.size;
+    const press = () => act(() => void [...handlers].forEach((handler) => handler()));
+
+    press();
+    expect(screen.getByText('再按一次退出应用')).toBeTruthy();
+    press();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+
+    await view.showTab('通讯录');
+    expect(handlers.size).toBe(listening - 1);
+    await view.showTab('主页');
+    expect(handlers.size).toBe(listening);
+    // The hint would otherwise keep its timer running past the test.
+    act(() => Toast.removeAll());
   });
 });
 
@@ -113,7 +140,12 @@ describe('my services', () => {
     expect(tileNames()).toHaveLength(3);
   });
 
-  it.each([[null], [{ rows: [service(9)] }], ['服务']])('keeps its tiles when the answer holds %j instead of a list', async (data) => {
+  it.each([
+    ['null', null],
+    ['rows', { rows: [service(9)] }],
+    ['text', '服务'],
+  ])('keeps its tiles when the answer holds %s instead of a list', async (_what, data) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
     const view = await openHome();
     home.getApp.mockResolvedValue(ok(data as never));
     await refocus(view);
@@ -254,16 +286,16 @@ describe('content sections', () => {
   });
 
   it.each([
-    ['getnavs', ok({}), 'home-navs'],
-    ['getnavs', ok(null), 'home-navs'],
-    ['gethotResource', ok({ rows: 'none' }), 'home-hot'],
-    ['getTurf', ok({ columnName: '别的' }), 'home-territory-items'],
-    ['getbeltDisplay', ok({ rows: [] }), 'home-belt'],
-    ['getbeltDisplay', ok([entry(1)]), 'home-belt'],
-    ['getbanners', ok({ rows: [banner(1)] }), 'home-banner'],
-    ['getnavs', new Error('Network Error'), 'home-navs'],
-    ['getTurf', new Error('Network Error'), 'home-territory-items'],
-  ] as const)('%s answering %j keeps what the section showed', async (call, answer, testID) => {
+    ['navigation entries', 'getnavs', 'data without rows', ok({}), 'home-navs'],
+    ['navigation entries', 'getnavs', 'data null', ok(null), 'home-navs'],
+    ['hot resources', 'gethotResource', 'rows that are not a list', ok({ rows: 'none' }), 'home-hot'],
+    ['territory', 'getTurf', 'a column without datas', ok({ columnName: '别的' }), 'home-territory-items'],
+    ['belt display', 'getbeltDisplay', 'no rows', ok({ rows: [] }), 'home-belt'],
+    ['belt display', 'getbeltDisplay', 'a bare list', ok([entry(1)]), 'home-belt'],
+    ['banners', 'getbanners', 'rows instead of a list', ok({ rows: [banner(1)] }), 'home-banner'],
+    ['navigation entries', 'getnavs', 'a failure', new Error('Network Error'), 'home-navs'],
+    ['territory', 'getTurf', 'a failure', new Error('Network Error'), 'home-territory-items'],
+  ] as const)('%s keep what they showed after %s answers %s', async (_section, call, _answer, answer, testID) => {
     await openHome();
     expect(screen.getByTestId(testID)).toBeTruthy();
     if (answer instanceof Error) home[call].mockRejectedValue(answer);
@@ -354,6 +386,7 @@ describe('news column tabs', () => {
     ['lacks its list', () => home.getNewsList.mockResolvedValue(ok({ rows: newsItems(1) }) as never)],
     ['fails', () => home.getNewsList.mockRejectedValue(new Error('Network Error'))],
   ])('keep the old tabs and items when a reload %s', async (_how, answer) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
     await openHome();
     home.getColumnList.mockResolvedValue(ok([column('新栏目')]));
     answer();

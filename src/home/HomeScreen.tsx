@@ -42,12 +42,15 @@ const PAGE_COLOR = 'rgb(226, 226, 226)';
 // A failed load leaves its section as it was: the HTTP client has already shown the gateway's message.
 const keepSection = () => {};
 
-/** Runs one section's load: its answer, read by `pick`, replaces that section; anything else keeps it. */
-function loadSection<T>(request: () => Promise<{ data?: unknown }>, pick: (data: unknown) => T | undefined, store: (value: T) => void, what: string) {
+/**
+ * Runs one section's load: its answer, read by `pick`, replaces that section. A reader finds
+ * nothing in an empty banner or belt list as well as in an answer that lacks its list; either
+ * way the section keeps what it had.
+ */
+function loadSection<T>(request: () => Promise<{ data?: unknown }>, pick: (data: unknown) => T | undefined, store: (value: T) => void) {
   request().then((answer) => {
     const value = pick(answer.data);
-    if (value === undefined) log(`home: the ${what} answer lacks its list; the section keeps what it had`);
-    else store(value);
+    if (value !== undefined) store(value);
   }, keepSection);
 }
 
@@ -101,11 +104,11 @@ function useHomeLoads() {
 
   const loadAll = useCallback(() => {
     loadServices();
-    loadSection(getnavs, rowsFrom, (navs) => dispatch({ type: 'navs', navs }), 'navigation');
-    loadSection(getbanners, bannersFrom, (banners) => dispatch({ type: 'banners', banners }), 'banner');
-    loadSection(getTurf, territoryFrom, (territory) => dispatch({ type: 'territory', territory }), 'territory');
-    loadSection(gethotResource, rowsFrom, (hot) => dispatch({ type: 'hot', hot }), 'hot resource');
-    loadSection(getbeltDisplay, beltFrom, (belt) => dispatch({ type: 'belt', belt }), 'belt display');
+    loadSection(getnavs, rowsFrom, (navs) => dispatch({ type: 'navs', navs }));
+    loadSection(getbanners, bannersFrom, (banners) => dispatch({ type: 'banners', banners }));
+    loadSection(getTurf, territoryFrom, (territory) => dispatch({ type: 'territory', territory }));
+    loadSection(gethotResource, rowsFrom, (hot) => dispatch({ type: 'hot', hot }));
+    loadSection(getbeltDisplay, beltFrom, (belt) => dispatch({ type: 'belt', belt }));
     loadColumns();
   }, [loadServices, loadColumns]);
 

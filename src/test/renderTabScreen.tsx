@@ -29,6 +29,8 @@ const TABS: readonly TabName[] = ['主页', '通讯录', '我的'];
 // Main-stack routes the tab screens open; each stand-in shows its parameters as JSON.
 const OPENED: readonly MainRouteName[] = ['WebView', 'FlowService', 'MoreApp', 'MoreManage'];
 
+const TAB_CHANGE_MS = 50;
+
 const Stack = createNativeStackNavigator<MainStackParamList>();
 const Tabs = createBottomTabNavigator<TabParamList>();
 
@@ -83,8 +85,15 @@ export function renderTabScreen({ tab, component, theme = {} }: RenderTabScreenO
       const route = ref.getCurrentRoute();
       return route ? { name: route.name, params: route.params as Record<string, unknown> | undefined } : undefined;
     },
-    /** Brings a tab to the front, as a press on the tab bar would. */
-    showTab: (name: TabName) => act(() => ref.navigate('TabNavigation', { screen: name })),
+    /** Waits until the navigators have drawn their first frames. */
+    ready: () => act(() => new Promise((resolve) => setTimeout(resolve, TAB_CHANGE_MS))),
+    /** Brings a tab to the front, as a press on the tab bar would, and waits out the tab change. */
+    showTab: (name: TabName) =>
+      act(async () => {
+        ref.navigate('TabNavigation', { screen: name });
+        // The tab view lets the old tab go a few frames after the change.
+        await new Promise((resolve) => setTimeout(resolve, TAB_CHANGE_MS));
+      }),
     /** Goes back one step on the main stack. */
     goBack: () => act(() => ref.goBack()),
   };

@@ -38,6 +38,9 @@ const portal: GatewayRoutes = async (app) => {
       if (error instanceof app.multipartErrors.RequestFileTooLargeError) return fail(PICTURE_TOO_LARGE, 413);
       throw error;
     }
+    // toBuffer() only throws when it sees the cut while chunks are still arriving; when the
+    // parser cuts the file after the last chunk was read, it returns the first 10 MB instead.
+    if (part.file.truncated) return fail(PICTURE_TOO_LARGE, 413);
     if (bytes.length === 0) return fail(NO_PICTURE, 400);
     const id = randomBytes(16).toString('hex');
     pictures.set(id, { type, bytes });

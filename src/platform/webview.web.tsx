@@ -1,0 +1,111 @@
+import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
+
+import type { HostWebViewHandle, HostWebViewProps, WebNavigation } from './webview.types';
+
+type FrameWindow = Window & { ReactNativeWebView?: { postMessage(text: string): void } };
+
+/**
+ * The web's web view: an iframe. A page on the app's own origin is reachable from here, so the
+ * script is injected into it (as soon as it has loaded: a browser offers no earlier hook), its
+ * messages are relayed both ways and its history is followed. A page of another origin is closed
+ * to the app by the browser: it is shown and its loads count as history steps, but nothing is
+ * injected into it, read from it or sent to it.
+ */
+export const HostWebView = forwardRef<HostWebViewHandle, HostWebViewProps>(function HostWebView(props, ref) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  // How many entries of the frame's own history lie behind the current one.
+  const depth = useRef(0);
+  const loads = useRef(0);
+  // Set by our own back step, so the move it causes is not counted as a step forward.
+  const goingBack = useRef(false);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  const reachable = (): FrameWindow | null => {
+    try {
+      const win = frame.current?.contentWindow as FrameWindow | null | undefined;
+      return win && win.location.origin === window.location.origin ? win : null;
+    } catch {
+      return null;
+    }
+  };
+  const current = (): WebNavigation => {
+    const win = reachable();
+    return { url: win ? win.location.href : '', canGoBack: depth.current > 0, canGoForward: false };
+  };
+  const changed = () => latest.current.onNavigationChange(current());
+
+  useImperativeHandle(ref, () => ({
+    postMessage: (text) => reachable()?.postMessage(text, window.location.origin),
+    goBack: () => {
+      if (depth.current === 0) return;
+      depth.current -= 1;
+      goingBack.current = true;
+      frame.current?.contentWindow?.history.back();
+    },
+    reload: () => {
+      const win = reachable();
+      if (win) win.location.reload();
+      else if (frame.current) frame.current.src = frame.current.src;
+    },
+    stopLoading: () => {
+      try {
+        frame.current?.contentWindow?.stop();
+      } catch {
+        // another origin's page cannot be stopped from here
+      }
+    },
+    clearCache: () => undefined,
+  }));
+
+  useEffect(() => {
+    const element = frame.current;
+    if (!element) return;
+    const follow = (win: FrameWindow) => {
+      const push = win.history.pushState.bind(win.history);
+      win.history.pushState = (...args: Parameters<History['pushState']>) => {
+        depth.current += 1;
+        push(...args);
+      };
+      win.addEventListener('popstate', () => {
+        if (goingBack.current) goingBack.current = false;
+        else depth.current = Math.max(0, depth.current - 1);
+        changed();
+      });
+      win.ReactNativeWebView = {
+        postMessage: (text: string) => {
+          if (typeof text === 'string') latest.current.onMessage(text, current());
+        },
+      };
+      const script = win.document.createElement('script');
+      script.textContent = latest.current.injectedScript;
+      win.document.documentElement.appendChild(script);
+    };
+    const onLoad = () => {
+      loads.current += 1;
+      if (goingBack.current) goingBack.current = false;
+      else if (loads.current > 1) depth.current += 1;
+      const win = reachable();
+      if (win && win.location.href !== 'about:blank') follow(win);
+      changed();
+      latest.current.onLoadEnd(current());
+    };
+    element.addEventListener('load', onLoad);
+    return () => element.removeEventListener('load', onLoad);
+  }, []);
+
+  return (
+    <View style={props.style}>
+      <iframe
+        ref={frame}
+        src={props.url || 'about:blank'}
+        title="service"
+        style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+        {...(props.privateMode ? { credentialless: 'true' } : {})}
+      />
+    </View>
+  );
+});
