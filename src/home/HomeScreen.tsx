@@ -97,7 +97,8 @@ function useHomeLoads() {
         if (items) dispatch({ type: 'columns', columns: withItems(columns, index, items) });
         else log('home: the news answer lacks its list; the old tabs stay');
         dispatch({ type: 'newsLoading', on: false });
-        // A failed load leaves the flag on, so empty pages show nothing rather than "no data".
+        // A failed load leaves the flag on, so empty pages show nothing rather than "no data",
+        // and the new list is not stored: the old tabs stay.
       }, keepSection);
     }, keepSection);
   }, []);

@@ -1,6 +1,181 @@
-import { RouteParamsScreen } from '../ui/RouteParamsScreen';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// The service web host; until it is built, the route shows what it would load.
-export function WebViewScreen() {
-  return <RouteParamsScreen title="服务" />;
+import { useHardwareBack } from '../platform/useHardwareBack';
+import { HostWebView } from '../platform/webview';
+import type { HostWebViewHandle, WebNavigation } from '../platform/webview.types';
+import { readSignInRecord } from '../portal/signInRecord';
+import { isPresent, read } from '../portal/store';
+import { settings } from '../shell/config';
+import { log } from '../shell/log';
+import type { MainStackParamList } from '../shell/routes';
+import { useAppTheme } from '../shell/theme/useAppTheme';
+import { Toast } from '../ui/toast/Toast';
+import { addCollection, checkCollection, deleteCollection } from './favouritesApi';
+import { WEB_HOST_SCRIPT } from './webHostScript';
+import { backStep, cutTitle, historyChange, isPrivateAddress, mayReceiveToken, parsePageMessage, tokenOrigins } from './webHostRules';
+
+type Props = NativeStackScreenProps<MainStackParamList, 'WebView'>;
+
+// The first request goes to the network, never to a cache.
+const NO_CACHE = { 'Cache-Control': 'no-cache' };
+
+function HeaderButton({ icon, label, onPress }: { icon: keyof typeof MaterialCommunityIcons.glyphMap; label: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} role="button" aria-label={label} hitSlop={8} style={styles.headerButton}>
+      <MaterialCommunityIcons name={icon} size={24} color="#fff" />
+    </Pressable>
+  );
 }
+
+/** One service page under the app's header; it gets the user's token and walks its own history. */
+export function WebViewScreen({ navigation, route }: Props) {
+  const { id, title = '', url, serviceUrl, isTab, refresh } = route.params;
+  const web = useRef<HostWebViewHandle>(null);
+  const canGoBack = useRef(false);
+  const sheetOpen = useRef(false);
+  const [address, setAddress] = useState('');
+  const [loading, setLoading] = useState(true);
+  const [favourite, setFavourite] = useState(false);
+  const { showActionSheetWithOptions } = useActionSheet();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  // The token goes only to pages of the places this service was opened for.
+  const origins = useMemo(() => tokenOrigins([url, serviceUrl, settings.gatewayUrl]), [url, serviceUrl]);
+
+  const leave = useCallback(() => {
+    web.current?.stopLoading();
+    web.current?.clearCache();
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+
+  const onBack = useCallback(() => {
+    web.current?.stopLoading();
+    const step = backStep({ sheetOpen: sheetOpen.current, canGoBack: canGoBack.current, title });
+    if (step === 'closeSheet') sheetOpen.current = false;
+    else if (step === 'pageBack') web.current?.goBack();
+    else {
+      web.current?.clearCache();
+      navigation.goBack();
+    }
+    return true;
+  }, [navigation, title]);
+  useHardwareBack(onBack);
+
+  const toggleFavourite = useCallback(async () => {
+    if (id === undefined) return;
+    const adding = !favourite;
+    try {
+      const answer = await (adding ? addCollection(id) : deleteCollection(id));
+      if (answer.success !== true) return;
+      Toast.success(adding ? '收藏成功' : '取消收藏成功', 1, false);
+      refresh?.();
+      setFavourite(adding);
+    } catch (error) {
+      log('favourite could not be changed', error);
+    }
+  }, [favourite, id, refresh]);
+
+  const openSheet = useCallback(() => {
+    sheetOpen.current = true;
+    const options = [favourite ? '取消收藏' : '收藏', '刷新', '取消'];
+    showActionSheetWithOptions({ options, cancelButtonIndex: 2, tintColor: '#333' }, (index) => {
+      sheetOpen.current = false;
+      if (index === 0) toggleFavourite();
+      if (index === 1) web.current?.reload();
+    });
+  }, [favourite, showActionSheetWithOptions, toggleFavourite]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerShown: isTab !== 'y',
+      headerLeft: () => (
+        <View style={styles.headerSide}>
+          <HeaderButton icon="arrow-left" label="返回" onPress={onBack} />
+          <HeaderButton icon="close" label="关闭" onPress={leave} />
+        </View>
+      ),
+      headerRight: () => <HeaderButton icon="dots-horizontal" label="更多" onPress={openSheet} />,
+    });
+  }, [navigation, isTab, onBack, leave, openSheet]);
+
+  useEffect(() => {
+    if (id !== undefined) {
+      checkCollection(id).then(
+        (answer) => {
+          if (answer.data) setFavourite(true);
+        },
+        (error: unknown) => log('favourite check failed', error),
+      );
+    }
+    setAddress(url);
+  }, [id, url]);
+
+  const sendToken = async (page: WebNavigation) => {
+    if (!mayReceiveToken(page.url, origins)) return;
+    try {
+      const [tokens, record] = await Promise.all([read('tokens'), readSignInRecord()]);
+      if (!isPresent(tokens)) return;
+      web.current?.postMessage(JSON.stringify({ token: tokens, userId: record.userId }));
+    } catch (error) {
+      log('token message not sent', error);
+    }
+  };
+
+  const onNavigationChange = (page: WebNavigation) => {
+    const change = historyChange(page);
+    if (change.close) leave();
+    else canGoBack.current = change.canGoBack;
+  };
+
+  const onMessage = (text: string, page: WebNavigation) => {
+    const message = parsePageMessage(text);
+    if (!message) return;
+    if (message.type === 'navigationStateChange') canGoBack.current = page.canGoBack;
+    if (message.type === 'title' && typeof message.data === 'string' && message.data !== '' && route.name !== ('消息' as string)) {
+      navigation.setOptions({ title: cutTitle(message.data) });
+    }
+  };
+
+  return (
+    <View style={styles.screen} testID="screen-WebView">
+      {isTab === 'y' ? (
+        <View style={[styles.tabTitleBar, { paddingTop: insets.top }]}>
+          <StatusBar style="light" />
+          <Text style={styles.tabTitle}>{title}</Text>
+        </View>
+      ) : null}
+      {loading ? <ActivityIndicator color={theme.colors.primary} style={styles.spinner} /> : null}
+      <HostWebView
+        ref={web}
+        url={address}
+        headers={NO_CACHE}
+        injectedScript={WEB_HOST_SCRIPT}
+        privateMode={isPrivateAddress(address)}
+        onLoadEnd={(page) => {
+          sendToken(page);
+          setLoading(false);
+        }}
+        onLoadError={() => setLoading(false)}
+        onNavigationChange={onNavigationChange}
+        onMessage={onMessage}
+        style={styles.web}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  web: { flex: 1 },
+  spinner: { paddingVertical: 8 },
+  headerSide: { flexDirection: 'row', alignItems: 'center' },
+  headerButton: { paddingHorizontal: 8, paddingVertical: 4 },
+  tabTitleBar: { backgroundColor: '#04532C', alignItems: 'center', paddingBottom: 12 },
+  tabTitle: { color: '#fff', fontSize: 18, marginTop: 12 },
+});

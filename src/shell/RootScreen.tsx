@@ -1,5 +1,7 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { firstSafeAreaMetrics } from '../platform/safeAreaMetrics';
@@ -46,9 +48,15 @@ export function RootScreen() {
     // With the first metrics given, the provider draws at once instead of after measuring.
     <SafeAreaProvider initialMetrics={firstSafeAreaMetrics}>
       <ControlThemeProvider value={theme.control}>
-        {content}
-        <ToastHost />
+        <ActionSheetProvider>
+          <View style={styles.app}>
+            {content}
+            <ToastHost />
+          </View>
+        </ActionSheetProvider>
       </ControlThemeProvider>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ app: { flex: 1 } });

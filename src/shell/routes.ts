@@ -14,7 +14,7 @@ export type TabParamList = {
 /** Routes of the main stack, opened over the tab bar. Deep links deliver parameters as text. */
 export type MainStackParamList = {
   TabNavigation: NavigatorScreenParams<TabParamList> | undefined;
-  WebView: { id?: Id; title: string; url: string; serviceUrl?: string; isTab?: 'y'; refresh?: boolean };
+  WebView: { id?: Id; title: string; url: string; serviceUrl?: string; isTab?: 'y'; refresh?: () => void };
   WebHtml: { type: string; id: Id; title?: string };
   QRCode: undefined;
   MoreManage: undefined;

@@ -1,0 +1,2 @@
+// Only Android has a hardware back key.
+export function useHardwareBack(_onBack: () => boolean): void {}
