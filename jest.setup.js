@@ -48,3 +48,22 @@ jest.mock('@preeternal/react-native-cookie-manager', () => ({
   __esModule: true,
   default: { clearAllStores: jest.fn(async () => true) },
 }));
+
+// The web view is native; tests drive its events through the props the mock keeps.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef(function WebView(props, ref) {
+    const handle = React.useRef({
+      postMessage: jest.fn(),
+      goBack: jest.fn(),
+      reload: jest.fn(),
+      stopLoading: jest.fn(),
+      clearCache: jest.fn(),
+      injectJavaScript: jest.fn(),
+    });
+    React.useImperativeHandle(ref, () => handle.current);
+    return React.createElement(View, { ...props, testID: props.testID ?? 'native-webview', webViewHandle: handle.current });
+  });
+  return { __esModule: true, WebView, default: WebView };
+});

@@ -113,6 +113,9 @@ export function WebViewScreen({ navigation, route }: Props) {
         (error: unknown) => log('favourite check failed', error),
       );
     }
+    // The view first exists with no address, so its history starts on a blank page; going back to
+    // that page later is how the host knows to close.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setAddress(url);
   }, [id, url]);
 

@@ -35,3 +35,19 @@ describe('deep links', () => {
     expect(buildLinking(start).getStateFromPath!('/MoreApp', options)).toBeUndefined();
   });
 });
+
+describe('addresses the web shows', () => {
+  it('keep the web host parameters out of the address bar', () => {
+    const state = {
+      routes: [
+        {
+          name: 'AllRouter',
+          state: { routes: [{ name: 'TabNavigation' }, { name: 'WebView', params: { url: 'http://cas/x?ticket=ST-secret', title: '邮箱' } }] },
+        },
+      ],
+    };
+    const path = signedIn.getPathFromState!(state as never, options as never);
+    expect(path).not.toContain('ticket');
+    expect(path).not.toContain('secret');
+  });
+});

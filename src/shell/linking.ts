@@ -1,4 +1,4 @@
-import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
 import { isPresent, read } from '../portal/store';
@@ -12,6 +12,18 @@ type StateFromPath = ReturnType<typeof getStateFromPath>;
 export function mainStackOnly(state: StateFromPath): StateFromPath {
   if (!state || state.routes.length !== 1 || state.routes[0].name !== 'AllRouter') return undefined;
   return state;
+}
+
+type AnyState = { routes: { name: string; params?: object; state?: AnyState }[] };
+
+export function withoutHostParams<T>(state: T): T {
+  const walk = (node: AnyState): AnyState => ({
+    ...node,
+    routes: node.routes.map((route) =>
+      route.name === 'WebView' ? { ...route, params: undefined } : route.state ? { ...route, state: walk(route.state) } : route,
+    ),
+  });
+  return walk(state as AnyState) as T;
 }
 
 /**
@@ -40,6 +52,11 @@ export function buildLinking(startRoute: StartRoute): LinkingOptions<RootStackPa
     getStateFromPath(path, options) {
       if (startRoute !== 'AllRouter') return undefined;
       return mainStackOnly(getStateFromPath(path, options));
+    },
+    // The web host's parameters hold signed-in addresses (CAS tickets, tokens): they never go into
+    // the address bar or the browser's history.
+    getPathFromState(state, options) {
+      return getPathFromState(withoutHostParams(state), options);
     },
     subscribe(listener) {
       const subscription = Linking.addEventListener('url', ({ url }) => {
