@@ -31,9 +31,17 @@ for (const [platform, file] of Object.entries(native.bundles)) {
 rmSync(native.outDir, { recursive: true, force: true });
 
 // Start-up in Chromium with 4× CPU throttling: navigation to the guide's first page drawn.
+// A gateway left over from an earlier run would answer in place of this one.
+try {
+  await fetch(`http://127.0.0.1:${PORT}/api/health`);
+  throw new Error(`port ${PORT} is already in use; stop what runs there or set BENCH_PORT`);
+} catch (error) {
+  if (error.message.startsWith('port')) throw error;
+}
+
 // Every gateway answer is held back 100 ms, like a phone network; pages and scripts are not.
 const LATENCY_MS = 100;
-const gateway = spawn('npx', ['tsx', 'gateway/src/main.ts'], {
+const gateway = spawn(process.execPath, ['--import', 'tsx', 'gateway/src/main.ts'], {
   env: { ...process.env, PORT, WEB_ROOT: 'dist-bench', LATENCY_MS: String(LATENCY_MS) },
   stdio: 'ignore',
 });
@@ -105,7 +113,10 @@ try {
     await page.getByRole('button', { name: '登 录' }).click();
     await page.waitForFunction(() => window.mainAt !== undefined, null, { timeout: 60_000 });
     signIns.push(await page.evaluate(() => window.mainAt - window.pressedAt));
-    await page.waitForFunction(() => window.homeAt !== undefined, null, { timeout: 60_000 });
+    await page.waitForFunction(() => window.homeAt !== undefined, null, { timeout: 20_000 }).catch(async (error) => {
+      const present = await page.evaluate(() => [...document.querySelectorAll('[data-testid^="home-"]')].map((e) => e.getAttribute('data-testid')));
+      throw new Error(`home sections not all drawn; present: ${present.join(', ')}`, { cause: error });
+    });
     homes.push(await page.evaluate(() => window.homeAt - window.mainAt));
     await context.close();
   }

@@ -6,7 +6,7 @@ import { buildWeb } from './webBuild.mjs';
 
 const port = process.env.E2E_PORT || '8766';
 buildWeb({ outDir: 'dist-e2e', gatewayUrl: `http://127.0.0.1:${port}`, testHooks: true, quiet: true });
-const gateway = spawn('npx', ['tsx', 'gateway/src/main.ts'], {
+const gateway = spawn(process.execPath, ['--import', 'tsx', 'gateway/src/main.ts'], {
   stdio: 'inherit',
   env: { ...process.env, PORT: port, HOST: '127.0.0.1', WEB_ROOT: 'dist-e2e' },
 });

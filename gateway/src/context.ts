@@ -18,6 +18,8 @@ declare module 'fastify' {
     recoveryCodes: RecoveryCodes;
     /** CAS sessions by account, which decide whether a skip address can be given. */
     casSessions: CasSessions;
+    /** The port of the "another site" server, which demo pages link to as a foreign origin. */
+    otherOriginPort: number;
   }
   interface FastifyRequest {
     /** The signed-in user on routes that need a token (null on open ones); `currentUser()` reads it. */

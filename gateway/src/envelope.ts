@@ -27,6 +27,26 @@ export function fail(message: string, status = 500): Failure {
   return { status, message };
 }
 
+// Change calls (saving my apps, marking a favourite) also carry `success`, which the app's
+// favourites toggle reads before it says anything; no `data` comes with them.
+export interface Done {
+  status: 200;
+  success: true;
+  message: string;
+}
+
+export interface Refused extends Failure {
+  success: false;
+}
+
+export function done(message: string = OK_MESSAGE): Done {
+  return { status: 200, success: true, message };
+}
+
+export function refused(message: string, status = 500): Refused {
+  return { ...fail(message, status), success: false };
+}
+
 // For the few answers where the HTTP status itself matters to the app (401 ends the sign-in,
 // 404 for an unknown call): the same number goes in both places.
 export function replyFail(reply: FastifyReply, message: string, httpStatus: number): Failure {

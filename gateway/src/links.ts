@@ -17,6 +17,14 @@ export function originOf(request: FastifyRequest, gatewayUrl: string): string {
   }
 }
 
+// The "another site" server's origin as the caller would reach it: the host name they reached
+// us by, with that server's port. A page linking to it thus leaves our origin for one the
+// caller can still load.
+export function otherOriginOf(request: FastifyRequest, gatewayUrl: string, port: number): string {
+  const { hostname } = new URL(originOf(request, gatewayUrl));
+  return `http://${hostname}:${port}`;
+}
+
 // Fixtures keep our own pages as paths ("/demo/library.html"); the app needs complete addresses
 // for them. Outside addresses, empty ones and service ids (kind 3 entries) stay as they are.
 export function completeAddress(origin: string, address: string): string {

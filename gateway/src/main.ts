@@ -1,19 +1,33 @@
 import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { buildOtherSite } from './otherSite';
 import { buildServer, DEFAULT_WEB_ROOT } from './server';
-import { readGatewaySetting } from './settings';
+import { readGatewaySetting, readOtherOriginPort, readPort } from './settings';
 
 // Loopback unless told otherwise: this is a dev tool with demo passwords, not a server for a network.
 const host = process.env.HOST?.trim() || '127.0.0.1';
-const port = Number(process.env.PORT?.trim() || 8765);
 // The end-to-end tests serve a build of their own, made for their own port.
 const webRoot = process.env.WEB_ROOT?.trim() ? path.resolve(process.env.WEB_ROOT.trim()) : DEFAULT_WEB_ROOT;
 
 async function main(): Promise<void> {
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`PORT must be a port number, got "${process.env.PORT}"`);
+  const port = readPort();
+  const wantedOtherPort = readOtherOriginPort();
+
+  // The other site starts first, so that the gateway's pages can name the port it really got.
+  // It is an extra: a port already taken costs its pages, not the gateway.
+  const other = buildOtherSite({ log: (line) => console.log(`other site: ${line}`) });
+  let otherPort = wantedOtherPort;
+  try {
+    const otherAddress = await other.listen({ port: wantedOtherPort, host });
+    otherPort = (other.server.address() as AddressInfo).port;
+    console.log(`Velmora other site on ${otherAddress} (a foreign origin for /demo/partners.html)`);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    console.log(`Velmora other site not started: port ${wantedOtherPort} is in use (set OTHER_ORIGIN_PORT)`);
   }
-  const app = buildServer({ webRoot });
+
+  const app = buildServer({ webRoot, otherOriginPort: otherPort });
   const address = await app.listen({ port, host });
   const build = existsSync(path.join(webRoot, 'index.html'))
     ? `web build ${webRoot}`
@@ -23,7 +37,7 @@ async function main(): Promise<void> {
   console.log(`Velmora dev gateway on ${address} (${build}${latency ? `, ${latency} ms added to every /api/ answer` : ''})`);
 
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => void app.close().then(() => process.exit(0)));
+    process.once(signal, () => void Promise.all([app.close(), other.close()]).then(() => process.exit(0)));
   }
 }
 

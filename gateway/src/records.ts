@@ -89,6 +89,25 @@ export interface FooterMenuRecord {
   serviceId: number | string;
 }
 
+/** A user's favourite services, as ids into `services`, in the order they were marked. */
+export interface FavouritesRecord {
+  userId: string;
+  serviceIds: number[];
+}
+
+/**
+ * What a flow service (kind 3) shows on its introduction page, under the id that its service
+ * record carries in `serviceId` (or a content entry in `url`).
+ */
+export interface ServiceDescriptionRecord {
+  serviceId: number;
+  serviceName: string;
+  /** Picture path of the workflow chart, as the app puts it after its base URL; empty for none. */
+  flowUrl: string;
+  /** The introduction as the portal's editors write it: HTML, shown unchanged; empty for none. */
+  serviceDetails: string;
+}
+
 export interface Collections {
   users: UserRecord[];
   /** The whole catalogue. */
@@ -100,4 +119,6 @@ export interface Collections {
   hotResources: ContentEntryRecord[];
   beltDisplays: ContentEntryRecord[];
   footerMenus: FooterMenuRecord[];
+  favourites: FavouritesRecord[];
+  serviceDescriptions: ServiceDescriptionRecord[];
 }

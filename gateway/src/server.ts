@@ -11,7 +11,7 @@ import { addRequestLog, type LogLine } from './requestLog';
 import { createRecoveryCodes } from './recovery';
 import { ROUTES } from './routes';
 import { MAX_PICTURE_BYTES } from './routes/portal';
-import { checkGatewaySetting, readGatewaySetting, readSettings, type Settings } from './settings';
+import { checkGatewaySetting, readGatewaySetting, readOtherOriginPort, readSettings, type Settings } from './settings';
 import { loadStore, type Store } from './store';
 import { addWebBuild } from './web';
 
@@ -34,6 +34,8 @@ export interface ServerOptions {
   latencyMs?: number;
   /** The clock for token, recovery code and CAS session expiry, in ms. Default: Date.now; tests move time on. */
   now?: () => number;
+  /** Port of the "another site" server (see otherSite.ts) that demo pages link to. Default: `OTHER_ORIGIN_PORT`, else `PORT` + 100. */
+  otherOriginPort?: number;
 }
 
 export const DEFAULT_WEB_ROOT = path.join(REPO_ROOT, 'dist');
@@ -53,6 +55,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.decorate('sessions', createSessions(checkGatewaySetting('tokenTtlSeconds', tokenTtlSeconds), now));
   app.decorate('recoveryCodes', createRecoveryCodes(now));
   app.decorate('casSessions', createCasSessions(now));
+  app.decorate('otherOriginPort', options.otherOriginPort ?? readOtherOriginPort());
 
   addRequestLog(app, log);
   addErrorEnvelope(app, log);

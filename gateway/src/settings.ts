@@ -60,3 +60,28 @@ export function readGatewaySetting(name: keyof GatewaySettings, env: NodeJS.Proc
   // Number('') and Number('1e3') would slip through; only plain digits count.
   return checkGatewaySetting(name, /^\d+$/.test(text) ? Number(text) : NaN);
 }
+
+// Where the gateway listens, and the second port for the "another site" pages.
+export const DEFAULT_PORT = 8765;
+
+function portNumber(variable: string, text: string): number {
+  const port = /^\d+$/.test(text) ? Number(text) : NaN;
+  if (!(port >= 0 && port <= 65535)) throw new RangeError(`${variable} must be a port number, got "${text}"`);
+  return port;
+}
+
+export function readPort(env: NodeJS.ProcessEnv = process.env): number {
+  const text = env.PORT?.trim();
+  return text ? portNumber('PORT', text) : DEFAULT_PORT;
+}
+
+// A hundred above the gateway's port unless told: 8865 beside 8765. One above would be taken by
+// the end-to-end gateway (8766) while a developer's own gateway runs. Port 0 (any free port)
+// for the gateway means any free port for the other site too.
+export function readOtherOriginPort(env: NodeJS.ProcessEnv = process.env): number {
+  const text = env.OTHER_ORIGIN_PORT?.trim();
+  if (text) return portNumber('OTHER_ORIGIN_PORT', text);
+  const port = readPort(env);
+  if (port === 0) return 0;
+  return port + 100 <= 65535 ? port + 100 : port - 100;
+}

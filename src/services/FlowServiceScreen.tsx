@@ -1,6 +1,48 @@
-import { RouteParamsScreen } from '../ui/RouteParamsScreen';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// The flow service introduction; until it is built, the route shows what it would describe.
+import { HtmlView } from '../platform/htmlView';
+import { gatewayPictureUrl } from '../shell/config';
+import { log } from '../shell/log';
+import type { MainStackParamList } from '../shell/routes';
+import { Toast } from '../ui/toast/Toast';
+import { getFolwService } from './api';
+import { flowPage } from './flowPage';
+
+export const FLOW_LOADING_TOAST = '加载中...';
+
+/** The introduction of a flow service: its description from the gateway, as a small page. */
 export function FlowServiceScreen() {
-  return <RouteParamsScreen title="服务介绍" />;
+  const route = useRoute<RouteProp<MainStackParamList, 'FlowService'>>();
+  const id = route.params?.id ?? '';
+  const title = String(route.params?.title ?? '');
+  const [html, setHtml] = useState<string | null>(null);
+
+  useEffect(() => {
+    const toast = Toast.loading(FLOW_LOADING_TOAST);
+    getFolwService(id).then(
+      (answer) => {
+        Toast.remove(toast);
+        setHtml(flowPage(answer.data, gatewayPictureUrl));
+      },
+      (error: unknown) => {
+        // The page stays blank; the HTTP client has shown the gateway's message.
+        Toast.remove(toast);
+        log('flow service description could not be loaded', error);
+      },
+    );
+    // Leaving before the answer must not leave the blocking toast behind.
+    return () => Toast.remove(toast);
+  }, [id]);
+
+  return (
+    <View style={styles.screen}>
+      {html === null ? null : <HtmlView html={html} title={title} testID="flow-page" />}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+});

@@ -1,6 +1,107 @@
-import { RouteParamsScreen } from '../ui/RouteParamsScreen';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useReducer } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// The app catalogue; until it is built, the route can be reached all the same.
+import type { MainStackParamList } from '../shell/routes';
+import { GatewayImage } from '../ui/GatewayImage';
+import { withCatalogue, type CatalogueLists } from './catalogue';
+import { AppGrid, CatalogueHeader, EmptyApps, SEARCH_LABEL, SEARCH_PLACEHOLDER, SearchBox, SectionHeading } from './catalogueParts';
+import { useCatalogueLoad } from './useCatalogueLoad';
+import { useLauncher } from './useLauncher';
+
+export const MANAGE_LABEL = '添加';
+
+/** The home page shows this many of the user's apps as badges here. */
+const BADGES_SHOWN = 6;
+
+const EMPTY: CatalogueLists = { mine: [], more: [] };
+
+/** The all-apps screen: the user's apps as badges, every other app in a grid, the app search. */
 export function MoreAppScreen() {
-  return <RouteParamsScreen title="全部应用" />;
+  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const launch = useLauncher();
+  const [lists, dispatch] = useReducer(withCatalogue<CatalogueLists>, EMPTY);
+  const { loading, load } = useCatalogueLoad(dispatch);
+
+  // Every focus reloads, so what the my-apps screen saved shows on return.
+  useFocusEffect(load);
+
+  const { mine, more } = lists;
+  return (
+    <View style={styles.screen}>
+      <CatalogueHeader>
+        <Pressable role="button" aria-label={SEARCH_LABEL} onPress={() => navigation.navigate('SearchApp', { appList: [...more, ...mine] })}>
+          <SearchBox>
+            <Text style={styles.placeholder}>{SEARCH_PLACEHOLDER}</Text>
+          </SearchBox>
+        </Pressable>
+      </CatalogueHeader>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        <View style={styles.section}>
+          <SectionHeading title="我的应用" />
+          {mine.length || loading ? (
+            <View style={styles.badges} testID="moreapp-mine">
+              {mine.slice(0, BADGES_SHOWN).map((app, index) => (
+                <View key={`${String(app.id)}-${index}`} style={styles.badge} accessible role="img" aria-label={app.serviceName ?? ''}>
+                  <GatewayImage path={app.serviceImg} style={styles.badgeIcon} />
+                </View>
+              ))}
+              <View style={styles.badge} accessible role="img" aria-label="更多">
+                <Text style={styles.dots}>···</Text>
+              </View>
+            </View>
+          ) : (
+            <EmptyApps />
+          )}
+          <Pressable role="button" aria-label={MANAGE_LABEL} style={styles.add} onPress={() => navigation.navigate('MoreManage')}>
+            <MaterialCommunityIcons name="plus" size={18} color="#999" />
+            <Text style={styles.addText}>{MANAGE_LABEL}</Text>
+          </Pressable>
+        </View>
+        <View style={styles.section}>
+          <SectionHeading title="更多应用" />
+          {more.length || loading ? (
+            <AppGrid apps={more} testID="moreapp-more" onPress={(index) => launch(more[index], 'service')} />
+          ) : (
+            <EmptyApps />
+          )}
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  placeholder: { color: '#999', fontSize: 14 },
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  content: { paddingBottom: 20 },
+  section: { backgroundColor: '#fff', marginBottom: 10, paddingBottom: 12 },
+  badges: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 8, paddingHorizontal: 15 },
+  badge: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#f0f0f0',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  badgeIcon: { width: 24, height: 24 },
+  dots: { color: '#666', fontSize: 14, fontWeight: 'bold' },
+  add: {
+    marginTop: 14,
+    marginHorizontal: 40,
+    height: 40,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: '#bbb',
+    borderRadius: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+  },
+  addText: { color: '#999', fontSize: 14 },
+});

@@ -67,3 +67,29 @@ export function addToMine(lists: EditorLists, index: number): EditorLists {
     saveList: recorded(lists.saveList, app.id, 'add'),
   };
 }
+
+/** What a catalogue load hands its screen: my apps first, then all apps. */
+export type CatalogueAction = { type: 'mine'; list: ServiceRecord[] } | { type: 'all'; list: ServiceRecord[] };
+
+export type CatalogueLists = { mine: ServiceRecord[]; more: ServiceRecord[] };
+
+/** More apps are worked out from all apps against the apps of mine stored at that moment. */
+export function withCatalogue<T extends CatalogueLists>(state: T, action: CatalogueAction): T {
+  if (action.type === 'mine') return { ...state, mine: action.list };
+  return { ...state, more: moreAppsOf(action.list, state.mine) };
+}
+
+export type EditorAction = CatalogueAction | { type: 'remove'; index: number } | { type: 'add'; index: number };
+
+export const initialEditorLists: EditorLists = { mine: [], more: [], saveList: [] };
+
+export function editorReducer(state: EditorLists, action: EditorAction): EditorLists {
+  switch (action.type) {
+    case 'remove':
+      return removeFromMine(state, action.index);
+    case 'add':
+      return addToMine(state, action.index);
+    default:
+      return withCatalogue(state, action);
+  }
+}

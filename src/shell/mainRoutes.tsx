@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 
 import { FlowServiceScreen } from '../services/FlowServiceScreen';
 import { MoreAppScreen } from '../services/MoreAppScreen';
+import { MoreManageScreen } from '../services/MoreManageScreen';
+import { SearchAppScreen } from '../services/SearchAppScreen';
 import { WebViewScreen } from '../services/WebViewScreen';
 import type { MainRouteName } from './routes';
 import { TabNavigation } from './TabNavigation';
@@ -23,7 +25,10 @@ export const MAIN_ROUTES: RouteEntry[] = [
   { name: 'TabNavigation', component: TabNavigation, options: { headerShown: false } },
   { name: 'WebView', component: WebViewScreen, options: titleParam },
   { name: 'FlowService', component: FlowServiceScreen, options: titleParam },
-  { name: 'MoreApp', component: MoreAppScreen },
+  // The catalogue screens draw their own white header with the search box.
+  { name: 'MoreApp', component: MoreAppScreen, options: { headerShown: false } },
+  { name: 'SearchApp', component: SearchAppScreen, options: { headerShown: false } },
+  { name: 'MoreManage', component: MoreManageScreen, options: { title: '管理我的应用' } },
 ];
 
 /**

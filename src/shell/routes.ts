@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { RecoveryMethod } from '../account/api';
+import type { ServiceRecord } from '../services/records';
 
 type Id = string | number;
 
@@ -20,7 +21,8 @@ export type MainStackParamList = {
   MoreManage: undefined;
   MoreApp: undefined;
   Search: undefined;
-  SearchApp: undefined;
+  /** A link brings no list: the search then has nothing to look through. */
+  SearchApp: { appList?: ServiceRecord[] } | undefined;
   FlowService: { id?: Id; title?: string };
   listChildren: { title?: string; [param: string]: unknown };
   contactsDetail: { title?: string; [param: string]: unknown };

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayRoutes } from '../context';
 import { replyFail } from '../envelope';
+import { otherOriginOf } from '../links';
 import { UNKNOWN_PICTURE } from './portal';
 
 export const PICTURES_DIR = path.resolve(__dirname, '../../fixtures/pictures');
@@ -23,6 +24,10 @@ const TYPES: Record<string, string> = {
   css: 'text/css; charset=utf-8',
 };
 
+// A page that links to the other site writes this where the other site's origin goes; we fill
+// it in per request, as the host name the caller reached us by decides which origin works.
+export const OTHER_ORIGIN_MARK = '{{otherOrigin}}';
+
 async function readNamed(dir: string, name: string): Promise<Buffer | undefined> {
   try {
     return await readFile(path.join(dir, name));
@@ -42,11 +47,19 @@ const demo: GatewayRoutes = async (app) => {
       const { name } = request.params;
       const bytes = pattern.test(name) ? await readNamed(dir, name) : undefined;
       if (!bytes) return replyFail(reply, missing, 404);
+      const extension = name.slice(name.lastIndexOf('.') + 1);
       return reply
-        .type(TYPES[name.slice(name.lastIndexOf('.') + 1)]!)
+        .type(TYPES[extension]!)
         .header('X-Content-Type-Options', 'nosniff')
-        .send(bytes);
+        .send(extension === 'html' ? withOtherOrigin(request, bytes) : bytes);
     };
+
+  // The origin is built from a checked host name and a port number: nothing in it needs escaping.
+  const withOtherOrigin = (request: FastifyRequest, bytes: Buffer): Buffer | string => {
+    const page = bytes.toString('utf8');
+    if (!page.includes(OTHER_ORIGIN_MARK)) return bytes;
+    return page.replaceAll(OTHER_ORIGIN_MARK, otherOriginOf(request, app.settings.gatewayUrl, app.otherOriginPort));
+  };
 
   app.get('/pictures/:name', serve(PICTURES_DIR, PICTURE_NAME, UNKNOWN_PICTURE));
   app.get('/demo/:name', serve(DEMO_PAGES_DIR, PAGE_NAME, UNKNOWN_PAGE));

@@ -4,6 +4,7 @@ import demo from './demo';
 import dev from './dev';
 import health from './health';
 import home from './home';
+import me from './me';
 import portal from './portal';
 import services from './services';
 
@@ -11,4 +12,4 @@ import services from './services';
 // discovery, me), named after the app's src/ folder it serves; `demo` for the portal's
 // pictures and the stand-in service pages; `dev` for what only the dev gateway has. Add new
 // ones here.
-export const ROUTES: readonly GatewayRoutes[] = [health, account, portal, home, services, demo, dev];
+export const ROUTES: readonly GatewayRoutes[] = [health, account, portal, home, services, me, demo, dev];

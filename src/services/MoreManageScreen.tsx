@@ -1,0 +1,88 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { log } from '../shell/log';
+import { Toast } from '../ui/toast/Toast';
+import { changeAppData } from './api';
+import { canAddToMine, editorReducer, initialEditorLists, MAX_MY_APPS } from './catalogue';
+import { AppGrid, EmptyApps, SectionHeading } from './catalogueParts';
+import { useCatalogueLoad } from './useCatalogueLoad';
+import { useLauncher } from './useLauncher';
+
+export const LIMIT_TOAST = `最多只能添加${MAX_MY_APPS}个应用`;
+export const SAVED_TOAST = '编辑成功';
+export const SAVE_FAILED_TOAST = '编辑失败';
+
+/**
+ * The my-apps editor. Outside edit mode a tile opens its app; in edit mode it moves between the
+ * two lists, and leaving edit mode sends every change made since the screen opened, in one batch.
+ */
+export function MoreManageScreen() {
+  const navigation = useNavigation();
+  const launch = useLauncher();
+  const [lists, dispatch] = useReducer(editorReducer, initialEditorLists);
+  const [editing, setEditing] = useState(false);
+  const { loading, load } = useCatalogueLoad(dispatch);
+
+  // Once, not on every focus: a reload would undo the moves not yet saved.
+  useEffect(load, [load]);
+
+  const { saveList } = lists;
+  useLayoutEffect(() => {
+    const toggle = () => {
+      setEditing(!editing);
+      if (!editing) return;
+      // The save list is never emptied, so a later save sends these entries again.
+      changeAppData(saveList).then(
+        () => Toast.success(SAVED_TOAST, 3, false),
+        (error: unknown) => {
+          log('my apps could not be saved', error);
+          Toast.fail(SAVE_FAILED_TOAST, 3, false);
+        },
+      );
+    };
+    const word = editing ? '完成' : '编辑';
+    navigation.setOptions({
+      headerRight: () => (
+        <Pressable role="button" aria-label={word} hitSlop={8} onPress={toggle}>
+          <Text style={styles.headerButton}>{` ${word} `}</Text>
+        </Pressable>
+      ),
+    });
+  }, [navigation, editing, saveList]);
+
+  const pressMine = (index: number) => {
+    if (!editing) launch(lists.mine[index], 'service');
+    else dispatch({ type: 'remove', index });
+  };
+  const pressMore = (index: number) => {
+    if (!editing) launch(lists.more[index], 'service');
+    else if (!canAddToMine(lists)) Toast.fail(LIMIT_TOAST, 3, false);
+    else dispatch({ type: 'add', index });
+  };
+
+  const edit = (list: 'mine' | 'more') => (editing ? list : undefined);
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <SectionHeading title="我的应用" />
+      {lists.mine.length || loading ? <AppGrid apps={lists.mine} testID="moremanage-mine" edit={edit('mine')} onPress={pressMine} /> : <EmptyApps />}
+      <View style={styles.divider}>
+        <View style={styles.line} />
+        <Text style={styles.dividerText}>{`以上应用展示在首页（最多${MAX_MY_APPS}个）`}</Text>
+        <View style={styles.line} />
+      </View>
+      <SectionHeading title="更多应用" />
+      {lists.more.length || loading ? <AppGrid apps={lists.more} testID="moremanage-all" edit={edit('more')} onPress={pressMore} /> : <EmptyApps />}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { paddingBottom: 20 },
+  headerButton: { color: '#fff', fontSize: 16 },
+  divider: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, marginVertical: 10 },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#ccc' },
+  dividerText: { marginHorizontal: 10, color: '#999', fontSize: 12 },
+});

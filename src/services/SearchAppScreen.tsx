@@ -1,0 +1,80 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { MainStackParamList } from '../shell/routes';
+import { GatewayImage } from '../ui/GatewayImage';
+import { recordsFrom, searchApps } from './catalogue';
+import { CatalogueHeader, SEARCH_LABEL, SEARCH_PLACEHOLDER, SearchBox } from './catalogueParts';
+import { useLauncher } from './useLauncher';
+
+export const SEARCH_MAX_LENGTH = 12;
+export const NO_MATCH_TEXT = '没有搜索到相关微服务';
+
+/** The app search: looks only through the list it was opened with, never asks the gateway. */
+export function SearchAppScreen() {
+  const route = useRoute<RouteProp<MainStackParamList, 'SearchApp'>>();
+  const launch = useLauncher();
+  // Kept from the first drawing on; a link that opens the screen brings no list.
+  const [source] = useState(() => recordsFrom(route.params?.appList) ?? []);
+  const [text, setText] = useState('');
+  const shown = useMemo(() => searchApps(source, text), [source, text]);
+
+  return (
+    <View style={styles.screen}>
+      <CatalogueHeader>
+        <SearchBox>
+          <TextInput
+            style={styles.input}
+            value={text}
+            onChangeText={setText}
+            placeholder={SEARCH_PLACEHOLDER}
+            placeholderTextColor="#999"
+            maxLength={SEARCH_MAX_LENGTH}
+            autoFocus
+            returnKeyType="search"
+            underlineColorAndroid="transparent"
+            aria-label={SEARCH_LABEL}
+          />
+        </SearchBox>
+      </CatalogueHeader>
+      <FlatList
+        testID="searchapp-results"
+        data={shown}
+        keyExtractor={(app, index) => `${String(app.id)}-${index}`}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        ItemSeparatorComponent={Separator}
+        ListEmptyComponent={<Text style={styles.none}>{NO_MATCH_TEXT}</Text>}
+        renderItem={({ item }) => (
+          <Pressable style={styles.row} role="button" aria-label={item.serviceName ?? ''} onPress={() => launch(item, 'direct')}>
+            <GatewayImage path={item.serviceImg} style={styles.icon} />
+            <Text style={styles.name} numberOfLines={1}>
+              {item.serviceName}
+            </Text>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  input: {
+    flex: 1,
+    height: 32,
+    paddingVertical: 0,
+    fontSize: 14,
+    color: '#333',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10, backgroundColor: '#fff' },
+  icon: { width: 50, height: 50 },
+  name: { marginLeft: 12, flex: 1, fontSize: 16, color: '#333' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginLeft: 15 },
+  none: { textAlign: 'center', color: '#bcbcbc', fontSize: 14, paddingVertical: 40 },
+});

@@ -1,0 +1,138 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '../shell/theme/useAppTheme';
+import { GatewayImage } from '../ui/GatewayImage';
+import type { ServiceRecord } from './records';
+
+export const NO_APPS_TEXT = '暂无应用';
+export const BACK_LABEL = '返回';
+export const SEARCH_PLACEHOLDER = '全部应用';
+export const SEARCH_LABEL = '搜索应用';
+
+const REMOVE_BADGE_COLOR = '#e64340';
+
+/**
+ * The white header the catalogue screens draw themselves: a black back arrow and, in the title's
+ * place, what the screen puts there. The dark status bar is set only while the screen is in
+ * front, so the screens above it get theirs back.
+ */
+export function CatalogueHeader({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation();
+  const focused = useIsFocused();
+  return (
+    <View style={[styles.header, { paddingTop: insets.top }]}>
+      {focused ? <StatusBar style="dark" /> : null}
+      <View style={styles.headerRow}>
+        <Pressable role="button" aria-label={BACK_LABEL} hitSlop={8} style={styles.back} onPress={() => navigation.goBack()}>
+          <MaterialCommunityIcons name="arrow-left" size={24} color="#000" />
+        </Pressable>
+        <View style={styles.headerTitle}>{children}</View>
+      </View>
+    </View>
+  );
+}
+
+/** The grey rounded box of the search field, with its magnifier. */
+export function SearchBox({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.searchBox}>
+      <MaterialCommunityIcons name="magnify" size={18} color="#999" />
+      {children}
+    </View>
+  );
+}
+
+export function SectionHeading({ title }: { title: string }) {
+  return (
+    <Text role="heading" style={styles.heading}>
+      {title}
+    </Text>
+  );
+}
+
+export function EmptyApps() {
+  return (
+    <View style={styles.empty}>
+      <Image source={require('../assets/empty.png')} style={styles.emptyPicture} resizeMode="contain" />
+      <Text style={styles.emptyText}>{NO_APPS_TEXT}</Text>
+    </View>
+  );
+}
+
+type GridProps = {
+  apps: readonly ServiceRecord[];
+  onPress: (index: number) => void;
+  testID?: string;
+  /**
+   * In edit mode each tile toggles whether the app is one of mine: checked in my apps, where it
+   * carries the minus badge, unchecked in the others, with the plus badge.
+   */
+  edit?: 'mine' | 'more';
+};
+
+/** Apps in four columns, each its icon over its name. */
+export function AppGrid({ apps, onPress, testID, edit }: GridProps) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.grid} testID={testID}>
+      {apps.map((app, index) => (
+        <Pressable
+          key={`${String(app.id)}-${index}`}
+          style={styles.tile}
+          role={edit ? 'checkbox' : 'button'}
+          aria-label={app.serviceName ?? ''}
+          aria-checked={edit ? edit === 'mine' : undefined}
+          onPress={() => onPress(index)}>
+          <View style={styles.iconBox}>
+            <GatewayImage path={app.serviceImg} style={styles.icon} />
+            {edit ? (
+              <MaterialCommunityIcons
+                name={edit === 'mine' ? 'minus-circle' : 'plus-circle'}
+                size={16}
+                color={edit === 'mine' ? REMOVE_BADGE_COLOR : theme.colors.primary}
+                style={styles.badge}
+                aria-hidden
+                testID={edit === 'mine' ? 'badge-remove' : 'badge-add'}
+              />
+            ) : null}
+          </View>
+          <Text style={styles.name} numberOfLines={1}>
+            {app.serviceName}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: '#fff', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#e5e5e5' },
+  headerRow: { height: 48, flexDirection: 'row', alignItems: 'center', paddingRight: 15 },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  headerTitle: { flex: 1 },
+  searchBox: {
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: '#f0f0f0',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    gap: 6,
+  },
+  heading: { fontSize: 16, fontWeight: 'bold', color: '#333', textAlign: 'center', paddingVertical: 12 },
+  empty: { alignItems: 'center', paddingVertical: 10 },
+  emptyPicture: { width: 200, height: 200 },
+  emptyText: { color: '#bcbcbc', fontSize: 14 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
+  tile: { width: '25%', alignItems: 'center', paddingVertical: 10 },
+  iconBox: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 30, height: 30 },
+  badge: { position: 'absolute', top: -4, right: -6 },
+  name: { marginTop: 4, fontSize: 12, color: '#333', paddingHorizontal: 4 },
+});
