@@ -5,6 +5,7 @@ import path from 'node:path';
 import { after } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { SETTING_DEFAULTS } from '../../src/shell/defaults';
+import { buildOtherSite } from '../src/otherSite';
 import { buildServer, type ServerOptions } from '../src/server';
 import { GATEWAY_DEFAULTS, readSettings } from '../src/settings';
 
@@ -33,6 +34,15 @@ export async function startServer(
   const url = await app.listen({ port: 0, host: '127.0.0.1' });
   after(() => app.close());
   return { app, url, lines };
+}
+
+// The "another site" server on a free loopback port, closed when the test file ends.
+export async function startOtherSite(): Promise<Running & { port: number }> {
+  const lines: string[] = [];
+  const app = buildOtherSite({ log: (line) => lines.push(line) });
+  const url = await app.listen({ port: 0, host: '127.0.0.1' });
+  after(() => app.close());
+  return { app, url, lines, port: Number(new URL(url).port) };
 }
 
 // A temporary folder, removed when the test file ends.
@@ -110,5 +120,14 @@ export async function bearerFor(base: string, username = 't1001'): Promise<Recor
 
 export async function getJson(url: string, headers: Record<string, string> = {}): Promise<{ http: number; body: Record<string, unknown> }> {
   const response = await fetch(url, { headers });
+  return { http: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+export async function postJson(
+  url: string,
+  body: unknown,
+  headers: Record<string, string> = {},
+): Promise<{ http: number; body: Record<string, unknown> }> {
+  const response = await fetch(url, { method: 'POST', body: JSON.stringify(body), headers: { ...headers, 'Content-Type': 'application/json' } });
   return { http: response.status, body: (await response.json()) as Record<string, unknown> };
 }

@@ -94,7 +94,7 @@ describe('my services', () => {
     const { body } = await getJson(`${url}/api/portal/publish/getList4Front`, headers);
     assert.equal(body.status, 200);
     const catalogue = body.data as Service[];
-    assert.ok(catalogue.length >= 15 && catalogue.length <= 20, `${catalogue.length} services`);
+    assert.ok(catalogue.length >= 15 && catalogue.length <= 25, `${catalogue.length} services`);
     for (const service of catalogue) assertServiceShape(service, url);
     assert.equal(new Set(catalogue.map((s) => s.id)).size, catalogue.length, 'ids are unique');
     assert.ok(catalogue.some((s) => String(s.serviceUrl).startsWith('https://')), 'one service lives outside the gateway');

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { deferred, ok, service, services } from '../test/homeFixtures';
+import { deferred, ok, service } from '../test/homeFixtures';
 import { renderMainScreen } from '../test/renderMainScreen';
+import { Toast } from '../ui/toast/Toast';
 import * as api from './api';
 import type { ServiceRecord } from './records';
 
@@ -27,8 +29,8 @@ function answer(count: number, others = 3) {
   catalogue.getAppData.mockResolvedValue(ok(all) as never);
 }
 
-async function openEditor() {
-  const view = renderMainScreen({ route: 'MoreManage' });
+async function openEditor(theme?: { color: string }) {
+  const view = renderMainScreen({ route: 'MoreManage', theme });
   await settle();
   return view;
 }
@@ -49,7 +51,7 @@ beforeEach(() => {
 describe('my apps editor', () => {
   it('is titled "管理我的应用" and loads the catalogue once, not on later focuses', async () => {
     const view = await openEditor();
-    expect(screen.getByText('管理我的应用')).toBeTruthy();
+    expect(view.navigation.getCurrentOptions()).toMatchObject({ title: '管理我的应用' });
     expect([mine(), more()]).toEqual([
       ['服务1', '服务2'],
       ['服务3', '服务4', '服务5'],
@@ -85,15 +87,17 @@ describe('my apps editor', () => {
     expect(view.currentRoute()?.name).toBe('MoreManage');
   });
 
-  it('marks the tiles in edit mode only: mine checked with the minus badge, the others unchecked with the plus', async () => {
-    await openEditor();
+  it('marks the tiles in edit mode only: mine checked with the minus badge, the others unchecked with the plus in the theme colour', async () => {
+    await openEditor({ color: '#E3654C' });
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
-    expect(screen.queryAllByTestId(/badge-/)).toHaveLength(0);
+    expect(screen.queryAllByTestId(/badge-/, { includeHiddenElements: true })).toHaveLength(0);
     await toggleEdit();
     expect(screen.getByRole('checkbox', { name: '服务1' }).props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.getByRole('checkbox', { name: '服务3' }).props.accessibilityState).toMatchObject({ checked: false });
-    expect(within(screen.getByTestId('moremanage-mine')).getAllByTestId('badge-remove')).toHaveLength(2);
-    expect(within(screen.getByTestId('moremanage-all')).getAllByTestId('badge-add')).toHaveLength(3);
+    expect(within(screen.getByTestId('moremanage-mine')).getAllByTestId('badge-remove', { includeHiddenElements: true })).toHaveLength(2);
+    const plus = within(screen.getByTestId('moremanage-all')).getAllByTestId('badge-add', { includeHiddenElements: true });
+    expect(plus).toHaveLength(3);
+    expect(StyleSheet.flatten(plus[0].props.style)).toMatchObject({ color: '#E3654C' });
   });
 
   it('saves on leaving edit mode even without a move, with "编辑成功"', async () => {
@@ -149,15 +153,17 @@ describe('my apps editor', () => {
     answer(count, 1);
     await openEditor();
     await toggleEdit();
+    const refusal = jest.spyOn(Toast, 'fail');
     const other = `服务${count + 1}`;
     for (let removed = 0; removed < removalsNeeded; removed++) {
       await press(other);
-      expect(screen.getByText('最多只能添加9个应用')).toBeTruthy();
+      expect(refusal).toHaveBeenLastCalledWith('最多只能添加9个应用', 3, false);
       expect(more()[0]).toBe(other);
       await press(`服务${removed + 1}`);
     }
-    act(() => jest.runOnlyPendingTimers?.());
+    refusal.mockClear();
     await press(other);
+    expect(refusal).not.toHaveBeenCalled();
     expect(mine()).toHaveLength(9);
     expect(mine().at(-1)).toBe(other);
   });
@@ -172,7 +178,7 @@ describe('my apps editor', () => {
     expect(catalogue.changeAppData).not.toHaveBeenCalled();
   });
 
-  it('takes no presses while the catalogue loads', async () => {
+  it('blocks the screen with "数据加载中" while the catalogue loads', async () => {
     const load = deferred<Awaited<ReturnType<typeof api.getCurrentData>>>();
     catalogue.getCurrentData.mockReturnValue(load.promise);
     await openEditor();

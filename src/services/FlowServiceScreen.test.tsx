@@ -1,0 +1,65 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { buildGParams } from '../shell/config';
+import { deferred, ok } from '../test/homeFixtures';
+import { renderMainScreen } from '../test/renderMainScreen';
+import * as api from './api';
+import type { ServiceDescription } from './flowPage';
+
+jest.mock('./api');
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const page = () => screen.queryByTestId('native-webview');
+
+async function openFlow(params = { id: 31, title: '请假申请' }) {
+  const view = renderMainScreen({ route: 'FlowService', params });
+  await settle();
+  return view;
+}
+
+beforeAll(() => {
+  buildGParams({ name: 'pelorun', displayName: 'Velmora', version: '1.0', baseURL: 'http://gw.example' });
+});
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+
+describe('flow service introduction', () => {
+  it('is titled by its parameter and shows the description of its id after "加载中..."', async () => {
+    const answer = deferred<Awaited<ReturnType<typeof api.getFolwService>>>();
+    jest.mocked(api.getFolwService).mockReturnValue(answer.promise);
+    const view = await openFlow();
+    expect(view.navigation.getCurrentOptions()).toMatchObject({ title: '请假申请' });
+    expect(api.getFolwService).toHaveBeenCalledWith(31);
+    expect(screen.getByText('加载中...')).toBeTruthy();
+    expect(page()).toBeNull();
+
+    await act(async () => answer.resolve(ok<ServiceDescription>({ flowUrl: '/flows/31.png', serviceDetails: '<p>请假须知</p>' })));
+    expect(screen.queryByText('加载中...')).toBeNull();
+    expect(screen.getByTestId('flow-page')).toBeTruthy();
+    const html = page()!.props.source.html as string;
+    expect(html).toContain('src="http://gw.example/flows/31.png"');
+    expect(html).toContain('<p>请假须知</p>');
+  });
+
+  it('shows no page and no text of its own when the request fails', async () => {
+    jest.mocked(api.getFolwService).mockRejectedValue(new Error('Network Error'));
+    await openFlow();
+    expect(screen.queryByText('加载中...')).toBeNull();
+    expect(screen.queryByTestId('flow-page')).toBeNull();
+  });
+
+  it('takes its loading toast along when left before the answer', async () => {
+    jest.mocked(api.getFolwService).mockReturnValue(new Promise(() => {}));
+    const view = await openFlow();
+    expect(screen.getByTestId('toast-mask')).toBeTruthy();
+    view.goBack();
+    await settle();
+    expect(screen.queryByTestId('toast-mask')).toBeNull();
+  });
+
+  it('shows the page on the phone without scripts, on its blank origin, zoomable', async () => {
+    jest.mocked(api.getFolwService).mockResolvedValue(ok<ServiceDescription>({ serviceDetails: '' }));
+    await openFlow();
+    expect(page()!.props).toMatchObject({ originWhitelist: ['about:blank'], javaScriptEnabled: false, scalesPageToFit: true });
+    expect(page()!.props.source.html).toContain('暂无服务介绍');
+  });
+});

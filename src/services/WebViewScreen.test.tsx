@@ -1,0 +1,158 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, Platform, Text, View } from 'react-native';
+
+import { write } from '../portal/store';
+import type { MainStackParamList } from '../shell/routes';
+import { buildNavigationTheme } from '../shell/theme/themeRecords';
+import { checkCollection } from './favouritesApi';
+import { WebViewScreen } from './WebViewScreen';
+
+jest.mock('./favouritesApi', () => ({ checkCollection: jest.fn(), addCollection: jest.fn(), deleteCollection: jest.fn() }));
+// The Android rules are the ones under test: the hardware back key and the cache clearing.
+jest.mock('../platform/useHardwareBack', () => jest.requireActual('../platform/useHardwareBack.android'));
+
+const Stack = createNativeStackNavigator<MainStackParamList>();
+const GATEWAY_PAGE = 'http://127.0.0.1:8765/demo/library.html';
+
+type Params = MainStackParamList['WebView'];
+let backHandlers: (() => boolean)[];
+
+async function openHost(params: Partial<Params> = {}) {
+  const ref = createNavigationContainerRef<MainStackParamList>();
+  render(
+    // The phones' own sheets are native; the sheet drawn in JavaScript stands in for them here.
+    <ActionSheetProvider useCustomActionSheet>
+      <View style={{ flex: 1 }}>
+        <NavigationContainer
+          ref={ref}
+          theme={buildNavigationTheme('#04532C', 16)}
+          initialState={{ index: 0, routes: [{ name: 'TabNavigation' }] }}>
+          <Stack.Navigator>
+            <Stack.Screen name="TabNavigation" component={() => <Text>tabs</Text>} />
+            <Stack.Screen name="WebView" component={WebViewScreen} options={({ route }) => ({ title: route.params.title })} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </View>
+    </ActionSheetProvider>,
+  );
+  // Pushed after the container is up, as in the app, so its back handler comes before the container's.
+  act(() => ref.navigate('WebView', { id: 101, title: '图书馆', url: GATEWAY_PAGE, ...params }));
+  await waitFor(() => expect(screen.getByTestId('native-webview').props.source).toMatchObject({ uri: params.url ?? GATEWAY_PAGE }));
+  const view = () => screen.getByTestId('native-webview');
+  // Kept from the start: once the host has left, its view is gone.
+  const viewHandle = view().props.webViewHandle as Record<'postMessage' | 'goBack' | 'reload' | 'stopLoading' | 'clearCache', jest.Mock>;
+  const handle = () => viewHandle;
+  const page = (url: string, canGoBack = false, canGoForward = false) => ({ url, canGoBack, canGoForward });
+  return {
+    ref,
+    handle,
+    loadEnd: async (url = GATEWAY_PAGE) => act(async () => view().props.onLoadEnd({ nativeEvent: page(url) })),
+    history: (url: string, canGoBack: boolean, canGoForward = false) => act(() => view().props.onNavigationStateChange(page(url, canGoBack, canGoForward))),
+    message: (data: string, canGoBack = false) => act(() => view().props.onMessage({ nativeEvent: { data, ...page(GATEWAY_PAGE, canGoBack) } })),
+    back: () => act(() => backHandlers.reduceRight((handled, handler) => handled || handler(), false)),
+    current: () => ref.getCurrentRoute()?.name,
+  };
+}
+
+beforeEach(async () => {
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+    backHandlers.push(handler as () => boolean);
+    return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
+  });
+  jest.replaceProperty(Platform, 'OS', 'android');
+  jest.mocked(checkCollection).mockResolvedValue({ status: 200, data: false });
+  await write('tokens', 'Bearer user-token');
+  await write('tokenInfo', JSON.stringify({ userId: 'u1001', sub: 't1001' }));
+});
+
+describe('service web host', () => {
+  it('loads the address without cache, with the script before the content', async () => {
+    const host = await openHost();
+    const props = screen.getByTestId('native-webview').props;
+    expect(props.source).toEqual({ uri: GATEWAY_PAGE, headers: { 'Cache-Control': 'no-cache' } });
+    expect(props).toMatchObject({ cacheEnabled: false, setSupportMultipleWindows: false, mixedContentMode: 'always', incognito: false });
+    expect(props.injectedJavaScriptBeforeContentLoaded).toContain('navigationStateChange');
+    expect(host.current()).toBe('WebView');
+  });
+
+  it('opens "onetable" addresses in private browsing', async () => {
+    await openHost({ url: 'http://127.0.0.1:8765/demo/onetable.html' });
+    expect(screen.getByTestId('native-webview').props.incognito).toBe(true);
+  });
+
+  it('sends the token after every load end, to the service and the gateway only', async () => {
+    const host = await openHost({ url: 'http://cas.example.edu/skip?ticket=ST-1', serviceUrl: 'http://apps.example.edu/mail/' });
+    await host.loadEnd('http://cas.example.edu/skip?ticket=ST-1');
+    await host.loadEnd('http://apps.example.edu/mail/inbox');
+    await host.loadEnd('http://127.0.0.1:8765/demo/x.html');
+    await host.loadEnd('https://elsewhere.example/');
+    const sent = host.handle().postMessage.mock.calls.map(([text]) => JSON.parse(text));
+    expect(sent).toEqual([
+      { token: 'Bearer user-token', userId: 'u1001' },
+      { token: 'Bearer user-token', userId: 'u1001' },
+      { token: 'Bearer user-token', userId: 'u1001' },
+    ]);
+  });
+
+  it.each([
+    ['八个字的页面标题', '八个字的页面标题'],
+    ['图书馆馆藏检索与借阅服务', '图书馆馆藏检索与...'],
+  ])('takes the page title %p as %p', async (title, shown) => {
+    const host = await openHost();
+    host.message(JSON.stringify({ type: 'title', data: title }));
+    expect(host.ref.getCurrentOptions()?.title).toBe(shown);
+    host.message(JSON.stringify({ type: 'title', data: '' }));
+    host.message('not json');
+    expect(host.ref.getCurrentOptions()?.title).toBe(shown);
+  });
+
+  it('walks back through two pushed entries, then leaves and clears the cache', async () => {
+    const host = await openHost();
+    host.message(JSON.stringify({ type: 'navigationStateChange', data: '' }), true);
+    host.back();
+    host.back();
+    expect(host.handle().goBack).toHaveBeenCalledTimes(2);
+    host.history(GATEWAY_PAGE, false);
+    host.back();
+    await waitFor(() => expect(host.current()).toBe('TabNavigation'));
+    expect(host.handle().goBack).toHaveBeenCalledTimes(2);
+    expect(host.handle().clearCache).toHaveBeenCalledWith(true);
+  });
+
+  it('leaves a "pel_cda" page with one back press, whatever its history', async () => {
+    const host = await openHost();
+    host.history('http://127.0.0.1:8765/demo/steps.html?pel_cda=1', true);
+    host.back();
+    await waitFor(() => expect(host.current()).toBe('TabNavigation'));
+    expect(host.handle().goBack).not.toHaveBeenCalled();
+  });
+
+  it('closes by itself when the page goes back to the blank page it started on', async () => {
+    const host = await openHost();
+    host.history('about:blank', false, true);
+    await waitFor(() => expect(host.current()).toBe('TabNavigation'));
+  });
+
+  it.each(['消息', '工作台'])('never leaves on back under the title "%s", but the close cross does', async (title) => {
+    const host = await openHost({ title });
+    host.back();
+    host.back();
+    expect(host.current()).toBe('WebView');
+    expect(host.handle().goBack).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByLabelText('关闭'));
+    await waitFor(() => expect(host.current()).toBe('TabNavigation'));
+  });
+
+  it('checks the favourite on open and offers "取消收藏" for a favourite', async () => {
+    jest.mocked(checkCollection).mockResolvedValue({ status: 200, data: true });
+    await openHost();
+    expect(checkCollection).toHaveBeenCalledWith(101);
+    await act(async () => fireEvent.press(screen.getByLabelText('更多')));
+    expect(await screen.findByText('取消收藏')).toBeTruthy();
+    expect(screen.getByText('刷新')).toBeTruthy();
+  });
+});
