@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { SETTING_DEFAULTS } from '../../src/shell/defaults';
-import { readGatewaySetting, readSettings } from '../src/settings';
+import { readGatewaySetting, readOtherOriginPort, readPort, readSettings } from '../src/settings';
 import { buildServer } from '../src/server';
 
 describe('settings', () => {
@@ -59,6 +59,29 @@ describe('settings', () => {
     const cases = [{ tokenTtlSeconds: 0 }, { tokenTtlSeconds: 1.5 }, { latencyMs: -5 }, { latencyMs: Number.NaN }];
     for (const options of cases) {
       assert.throws(() => buildServer({ log: () => {}, settings: readSettings({}), ...options }), RangeError, JSON.stringify(options));
+    }
+  });
+
+  it('puts the other site a hundred ports above the gateway unless told, refusing what is no port', () => {
+    const cases: [env: NodeJS.ProcessEnv, port: number | 'refused', other: number | 'refused'][] = [
+      [{}, 8765, 8865],
+      [{ PORT: ' ', OTHER_ORIGIN_PORT: '' }, 8765, 8865],
+      // Clear of the end-to-end gateway on 8766 beside a developer's own on 8765.
+      [{ PORT: '8766' }, 8766, 8866],
+      [{ PORT: '9000', OTHER_ORIGIN_PORT: '9001' }, 9000, 9001],
+      [{ PORT: '0' }, 0, 0],
+      [{ PORT: '65500' }, 65500, 65400],
+      [{ OTHER_ORIGIN_PORT: '0' }, 8765, 0],
+      [{ PORT: '8765', OTHER_ORIGIN_PORT: '65536' }, 8765, 'refused'],
+      [{ OTHER_ORIGIN_PORT: '88a' }, 8765, 'refused'],
+      [{ PORT: '-1' }, 'refused', 'refused'],
+      [{ PORT: '1e3' }, 'refused', 'refused'],
+    ];
+    for (const [env, port, other] of cases) {
+      for (const [read, expected, variable] of [[readPort, port, /PORT must be a port number/], [readOtherOriginPort, other, /PORT must be a port number/]] as const) {
+        if (expected === 'refused') assert.throws(() => read(env), variable, JSON.stringify(env));
+        else assert.equal(read(env), expected, `${read.name} ${JSON.stringify(env)}`);
+      }
     }
   });
 });

@@ -104,10 +104,10 @@ describe('service web host', () => {
   ])('takes the page title %p as %p', async (title, shown) => {
     const host = await openHost();
     host.message(JSON.stringify({ type: 'title', data: title }));
-    expect(host.ref.getCurrentOptions()?.title).toBe(shown);
+    expect((host.ref.getCurrentOptions() as { title?: string } | undefined)?.title).toBe(shown);
     host.message(JSON.stringify({ type: 'title', data: '' }));
     host.message('not json');
-    expect(host.ref.getCurrentOptions()?.title).toBe(shown);
+    expect((host.ref.getCurrentOptions() as { title?: string } | undefined)?.title).toBe(shown);
   });
 
   it('walks back through two pushed entries, then leaves and clears the cache', async () => {
