@@ -60,6 +60,8 @@ test.describe('home tab', () => {
 
     await services.getByRole('button', { name: '请假申请' }).click();
     await expect(page.getByRole('heading', { name: '请假申请' })).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'e2e/screenshots/flowservice.png' });
     await back();
 
     await services.getByRole('button', { name: '心理咨询' }).click();
