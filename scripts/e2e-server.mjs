@@ -5,10 +5,12 @@ import { spawn } from 'node:child_process';
 import { buildWeb } from './webBuild.mjs';
 
 const port = process.env.E2E_PORT || '8766';
-buildWeb({ outDir: 'dist-e2e', gatewayUrl: `http://127.0.0.1:${port}`, testHooks: true, quiet: true });
+// One build folder per port, so runs on other ports (E2E_PORT) never overwrite each other's build.
+const outDir = port === '8766' ? 'dist-e2e' : `dist-e2e-${port}`;
+buildWeb({ outDir, gatewayUrl: `http://127.0.0.1:${port}`, testHooks: true, quiet: true });
 const gateway = spawn(process.execPath, ['--import', 'tsx', 'gateway/src/main.ts'], {
   stdio: 'inherit',
-  env: { ...process.env, PORT: port, HOST: '127.0.0.1', WEB_ROOT: 'dist-e2e' },
+  env: { ...process.env, PORT: port, HOST: '127.0.0.1', WEB_ROOT: outDir },
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => gateway.kill(signal));
 gateway.on('exit', (code) => process.exit(code ?? 0));
