@@ -2,12 +2,16 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../shell/theme/useAppTheme';
+import { EmptyState } from '../ui/EmptyState';
 import { GatewayImage } from '../ui/GatewayImage';
+import { SearchBox } from '../ui/SearchBox';
 import type { ServiceRecord } from './records';
+
+export { SearchBox };
 
 export const NO_APPS_TEXT = '暂无应用';
 export const BACK_LABEL = '返回';
@@ -38,15 +42,6 @@ export function CatalogueHeader({ children }: { children: ReactNode }) {
   );
 }
 
-/** The grey rounded box of the search field, with its magnifier. */
-export function SearchBox({ children }: { children: ReactNode }) {
-  return (
-    <View style={styles.searchBox}>
-      <MaterialCommunityIcons name="magnify" size={18} color="#999" />
-      {children}
-    </View>
-  );
-}
 
 export function SectionHeading({ title }: { title: string }) {
   return (
@@ -58,10 +53,7 @@ export function SectionHeading({ title }: { title: string }) {
 
 export function EmptyApps() {
   return (
-    <View style={styles.empty}>
-      <Image source={require('../assets/empty.png')} style={styles.emptyPicture} resizeMode="contain" />
-      <Text style={styles.emptyText}>{NO_APPS_TEXT}</Text>
-    </View>
+    <EmptyState text={NO_APPS_TEXT} />
   );
 }
 
@@ -116,19 +108,7 @@ const styles = StyleSheet.create({
   headerRow: { height: 48, flexDirection: 'row', alignItems: 'center', paddingRight: 15 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   headerTitle: { flex: 1 },
-  searchBox: {
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: '#f0f0f0',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    gap: 6,
-  },
   heading: { fontSize: 16, fontWeight: 'bold', color: '#333', textAlign: 'center', paddingVertical: 12 },
-  empty: { alignItems: 'center', paddingVertical: 10 },
-  emptyPicture: { width: 200, height: 200 },
-  emptyText: { color: '#bcbcbc', fontSize: 14 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
   tile: { width: '25%', alignItems: 'center', paddingVertical: 10 },
   iconBox: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { firstSafeAreaMetrics } from '../platform/safeAreaMetrics';
 import { ControlThemeProvider } from '../ui/ControlThemeContext';
+import { DialogHost } from '../ui/dialog/DialogHost';
 import { ToastHost } from '../ui/toast/ToastHost';
 import { BusyScreen } from './BusyScreen';
 import { hideLaunchScreen } from './launchScreen';
@@ -51,6 +52,7 @@ export function RootScreen() {
         <ActionSheetProvider>
           <View style={styles.app}>
             {content}
+            <DialogHost />
             <ToastHost />
           </View>
         </ActionSheetProvider>

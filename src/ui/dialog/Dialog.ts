@@ -1,0 +1,21 @@
+import { showDialog, type DialogButton } from './dialogStore';
+
+export type { DialogButton };
+
+/**
+ * The app's alert, drawn by `DialogHost` on every platform: react-native-web's `Alert.alert` does
+ * nothing, and the phones' own alerts cannot take a coloured button.
+ */
+export const Dialog = {
+  alert: (title: string | undefined, message?: string, buttons?: DialogButton[]) => showDialog({ title, message, buttons }),
+  /** "取消" and a confirming button (red for what cannot be undone, when asked). */
+  confirm: (title: string | undefined, message: string | undefined, onConfirm: () => void, options: { confirmText?: string; confirmColor?: string; onCancel?: () => void } = {}) =>
+    showDialog({
+      title,
+      message,
+      buttons: [
+        { text: '取消', color: '#999', onPress: options.onCancel },
+        { text: options.confirmText ?? '确定', color: options.confirmColor, onPress: onConfirm },
+      ],
+    }),
+};
