@@ -34,7 +34,11 @@ async function main(): Promise<void> {
     : 'no web build yet: npm run build:web';
   // Said at start, so a slow app is not mistaken for a slow gateway.
   const latency = readGatewaySetting('latencyMs');
-  console.log(`Velmora dev gateway on ${address} (${build}${latency ? `, ${latency} ms added to every /api/ answer` : ''})`);
+  const faults = app.faults.plan().rules.map((rule) => rule.kind);
+  console.log(
+    `Velmora dev gateway on ${address}: a development server with demo accounts, not a portal ` +
+      `(${build}${latency ? `, ${latency} ms added to every /api/ answer` : ''}${faults.length ? `, faults: ${faults.join(', ')}` : ''})`,
+  );
 
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => void Promise.all([app.close(), other.close()]).then(() => process.exit(0)));

@@ -5,6 +5,7 @@ import multipart from '@fastify/multipart';
 import { addBearerCheck, createSessions } from './auth';
 import { createCasSessions } from './cas';
 import { addErrorEnvelope } from './errors';
+import { readFaultPlan, type FaultPlan } from './faultPlan';
 import { addFaults } from './faults';
 import { isLocalOrigin } from './origins';
 import { addRequestLog, type LogLine } from './requestLog';
@@ -32,6 +33,8 @@ export interface ServerOptions {
   tokenTtlSeconds?: number;
   /** Milliseconds added before every /api/ answer. Default: `LATENCY_MS`, else 0. */
   latencyMs?: number;
+  /** Faults to answer with (faultPlan.ts). Default: `GATEWAY_FAULTS`, else none. */
+  faults?: FaultPlan;
   /** The clock for token, recovery code and CAS session expiry, in ms. Default: Date.now; tests move time on. */
   now?: () => number;
   /** Port of the "another site" server (see otherSite.ts) that demo pages link to. Default: `OTHER_ORIGIN_PORT`, else `PORT` + 100. */
@@ -59,7 +62,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   addRequestLog(app, log);
   addErrorEnvelope(app, log);
-  addFaults(app, { latencyMs: checkGatewaySetting('latencyMs', options.latencyMs ?? readGatewaySetting('latencyMs')) });
+  addFaults(app, {
+    latencyMs: checkGatewaySetting('latencyMs', options.latencyMs ?? readGatewaySetting('latencyMs')),
+    plan: options.faults ?? readFaultPlan(),
+  });
   app.register(cors, {
     origin: (origin, done) => done(null, origin !== undefined && isLocalOrigin(origin)),
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
