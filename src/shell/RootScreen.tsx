@@ -12,6 +12,7 @@ import { BusyScreen } from './BusyScreen';
 import { hideLaunchScreen } from './launchScreen';
 import { buildLinking } from './linking';
 import { navigationRef } from './navigationService';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { RootStack } from './RootStack';
 import { StartErrorScreen } from './StartErrorScreen';
 import { useStartRoute } from './useStartRoute';
@@ -40,9 +41,12 @@ export function RootScreen() {
   else if (theme.status === 'building' || !startRoute) content = <BusyScreen />;
   else
     content = (
-      <NavigationContainer ref={navigationRef} theme={theme.navigation} linking={linking} fallback={<BusyScreen />}>
-        <RootStack initialRoute={startRoute} />
-      </NavigationContainer>
+      // Going back from a broken screen decides the start route again, with a fresh container.
+      <RootErrorBoundary onReset={retryStart}>
+        <NavigationContainer ref={navigationRef} theme={theme.navigation} linking={linking} fallback={<BusyScreen />}>
+          <RootStack initialRoute={startRoute} />
+        </NavigationContainer>
+      </RootErrorBoundary>
     );
 
   return (
