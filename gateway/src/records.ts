@@ -108,6 +108,44 @@ export interface ServiceDescriptionRecord {
   serviceDetails: string;
 }
 
+export type InfoType = 'news' | 'message' | 'notice';
+
+/** One piece of portal information: a news article, a notice or a message to everybody. */
+export interface InfoRecord {
+  type: InfoType;
+  id: number;
+  title: string;
+  /** "yyyy-MM-dd HH:mm:ss", shown as it is. */
+  updTime: string;
+  crtTime: string;
+  /** Empty when the publisher is not named. */
+  departName: string;
+  /** Picture path for the search hit, as the app puts it after its base URL; empty for none. */
+  cover: string;
+  /** HTML by the portal's editors; our own pictures are written as "/pictures/..." paths. */
+  content: string;
+}
+
+/** A user's search history, newest first. */
+export interface InfoHistoryRecord {
+  userId: string;
+  entries: { id: number; title: string }[];
+}
+
+/** The newest release for one kind of phone: `conditionType` 0 iOS, 1 the others. */
+export interface VersionRecord {
+  conditionType: number;
+  version: string;
+  /** A store address, or a "/download/..." page of this gateway. */
+  download: string;
+}
+
+/** One section of the app's feature introduction, as HTML. */
+export interface VersionFeatureRecord {
+  id: number;
+  functionIntroduction: string;
+}
+
 export interface Collections {
   users: UserRecord[];
   /** The whole catalogue. */
@@ -121,4 +159,8 @@ export interface Collections {
   footerMenus: FooterMenuRecord[];
   favourites: FavouritesRecord[];
   serviceDescriptions: ServiceDescriptionRecord[];
+  info: InfoRecord[];
+  infoHistory: InfoHistoryRecord[];
+  version: VersionRecord[];
+  versionFeatures: VersionFeatureRecord[];
 }
