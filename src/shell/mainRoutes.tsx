@@ -1,6 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { WebHtmlScreen } from '../info/WebHtmlScreen';
 import { FlowServiceScreen } from '../services/FlowServiceScreen';
 import { MoreAppScreen } from '../services/MoreAppScreen';
 import { MoreManageScreen } from '../services/MoreManageScreen';
@@ -29,6 +30,7 @@ export const MAIN_ROUTES: RouteEntry[] = [
   { name: 'MoreApp', component: MoreAppScreen, options: { headerShown: false } },
   { name: 'SearchApp', component: SearchAppScreen, options: { headerShown: false } },
   { name: 'MoreManage', component: MoreManageScreen, options: { title: '管理我的应用' } },
+  { name: 'WebHtml', component: WebHtmlScreen, options: { title: '详情页面' } },
 ];
 
 /**

@@ -1,0 +1,57 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { HtmlView } from '../platform/htmlView';
+import type { Envelope } from '../portal/envelope';
+import { log } from '../shell/log';
+import type { MainStackParamList } from '../shell/routes';
+import { getMsgDetail, getNewDetail, getNoticeDetail } from './api';
+import type { InfoDetail } from './records';
+import { detailTitle, renderHtml } from './renderHtml';
+
+type Props = NativeStackScreenProps<MainStackParamList, 'WebHtml'>;
+
+const DETAIL_CALLS: Record<string, (id: string | number) => Promise<Envelope<InfoDetail>>> = {
+  message: getMsgDetail,
+  notice: getNoticeDetail,
+  news: getNewDetail,
+};
+
+/** One message, notice or news article, built into a small page from the gateway's record. */
+export function WebHtmlScreen({ navigation, route }: Props) {
+  const { type, id, title } = route.params ?? {};
+  const [html, setHtml] = useState('');
+  const heading = detailTitle(title);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: heading });
+  }, [navigation, heading]);
+
+  useEffect(() => {
+    // Own keys only: a link's type such as "constructor" must not reach the object's prototype.
+    const call = Object.hasOwn(DETAIL_CALLS, type) ? DETAIL_CALLS[type] : undefined;
+    if (!call || id === undefined || id === '') return;
+    let live = true;
+    call(id).then(
+      (answer) => {
+        if (live) setHtml(renderHtml(answer.data));
+      },
+      // The page stays blank; the HTTP client has shown the gateway's message.
+      (error: unknown) => log('information detail could not be loaded', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [type, id]);
+
+  return (
+    <View style={styles.screen} testID="screen-WebHtml">
+      {html ? <HtmlView html={html} title={heading} testID="detail-page" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+});
