@@ -1,5 +1,6 @@
 import type { GatewayRoutes } from '../context';
 import account from './account';
+import contacts from './contacts';
 import demo from './demo';
 import dev from './dev';
 import health from './health';
@@ -14,4 +15,4 @@ import version from './version';
 // discovery, me), named after the app's src/ folder it serves; `demo` for the portal's
 // pictures and the stand-in service pages; `dev` for what only the dev gateway has. Add new
 // ones here.
-export const ROUTES: readonly GatewayRoutes[] = [health, account, portal, home, services, me, info, version, demo, dev];
+export const ROUTES: readonly GatewayRoutes[] = [health, account, portal, home, services, contacts, me, info, version, demo, dev];

@@ -1,4 +1,6 @@
 import { randomBytes } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { GatewayRoutes } from '../context';
 import { fail, ok, replyFail } from '../envelope';
 
@@ -13,9 +15,18 @@ export const UNKNOWN_PICTURE = '图片不存在';
 // Ids are 32 random hex digits: unguessable, and nothing in one can name a path.
 const PICTURE_ID = /^[0-9a-f]{32}$/;
 
+// Pictures the portal holds from the start (the address book's avatars), named by their ids.
+const STORED_PICTURES = path.resolve(__dirname, '../../fixtures/stored-pictures');
+
+function storedPictures(): [string, { type: string; bytes: Buffer }][] {
+  return readdirSync(STORED_PICTURES)
+    .filter((name) => /^[0-9a-f]{32}\.png$/.test(name))
+    .map((name) => [name.slice(0, 32), { type: 'image/png', bytes: readFileSync(path.join(STORED_PICTURES, name)) }]);
+}
+
 // Pictures the app uploads (avatars, post pictures), kept in memory for the life of the server.
 const portal: GatewayRoutes = async (app) => {
-  const pictures = new Map<string, { type: string; bytes: Buffer }>();
+  const pictures = new Map<string, { type: string; bytes: Buffer }>(storedPictures());
 
   // The upload client sends one file part named "file" and reads the answer body itself, so
   // refusals answer HTTP 200 with the reason in the envelope, like every other call.
