@@ -50,3 +50,11 @@ export function getCode(account: string, type: RecoveryMethod) {
 export function getPw(account: string, type: RecoveryMethod, code: string, pwd: string) {
   return post(withQuery('/api/portal/help/update-pwd', { account, tenantId: settings.tenantId, type, code, pwd }));
 }
+
+/** Changes the signed-in user's password; both go as typed, and only `success` is read. */
+export function changeCasPd(oldpsw: string, newpsw: string) {
+  const form = new FormData();
+  form.append('oldpsw', oldpsw);
+  form.append('newpsw', newpsw);
+  return post('/api/portal/serviceManage/changeUserPsw', form);
+}

@@ -50,8 +50,11 @@ async function credentialFor(address: string): Promise<string | undefined> {
 
 let expiry: Promise<void> | null = null;
 
-/** The gateway no longer accepts the token: one clean return to sign-in, however many answers say so. */
-function endSignIn(): Promise<void> {
+/**
+ * The gateway no longer accepts the token: one clean return to sign-in, however many answers say
+ * so. Log-out and a changed password end the sign-in the same way.
+ */
+export function endSignIn(): Promise<void> {
   expiry ??= (async () => {
     cancelAll(CANCEL_ALL_REASON);
     try {

@@ -1,7 +1,17 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { SearchScreen } from '../info/SearchScreen';
 import { WebHtmlScreen } from '../info/WebHtmlScreen';
+import { EditPasswordScreen } from '../account/EditPasswordScreen';
+import { BiometricsScreen } from '../me/BiometricsScreen';
+import { ChangeFontSizeScreen } from '../me/ChangeFontSizeScreen';
+import { ChangeThemeScreen } from '../me/ChangeThemeScreen';
+import { EditInfoScreen } from '../me/EditInfoScreen';
+import { FeedbackScreen } from '../me/FeedbackScreen';
+import { GenericScreen } from '../me/GenericScreen';
+import { InfoListScreen } from '../me/InfoListScreen';
+import { SettingScreen } from '../me/SettingScreen';
 import { FlowServiceScreen } from '../services/FlowServiceScreen';
 import { MoreAppScreen } from '../services/MoreAppScreen';
 import { MoreManageScreen } from '../services/MoreManageScreen';
@@ -31,6 +41,17 @@ export const MAIN_ROUTES: RouteEntry[] = [
   { name: 'SearchApp', component: SearchAppScreen, options: { headerShown: false } },
   { name: 'MoreManage', component: MoreManageScreen, options: { title: '管理我的应用' } },
   { name: 'WebHtml', component: WebHtmlScreen, options: { title: '详情页面' } },
+  // The search draws its own header: the search field and "取消" on the theme colour.
+  { name: 'Search', component: SearchScreen, options: { title: '搜索', headerShown: false } },
+  { name: 'infoList', component: InfoListScreen, options: { title: '个人资料' } },
+  { name: 'editInfo', component: EditInfoScreen, options: titleParam },
+  { name: 'setting', component: SettingScreen, options: { title: '设置' } },
+  { name: 'editPassword', component: EditPasswordScreen, options: { title: '修改密码' } },
+  { name: 'generic', component: GenericScreen, options: { title: '通用设置' } },
+  { name: 'changeFontSize', component: ChangeFontSizeScreen, options: { title: '修改字体大小' } },
+  { name: 'changeTheme', component: ChangeThemeScreen, options: { title: '修改主题' } },
+  { name: 'feedback', component: FeedbackScreen, options: { title: '意见反馈' } },
+  { name: 'biometrics', component: BiometricsScreen, options: { title: '生物识别' } },
 ];
 
 /**

@@ -1,0 +1,82 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import type { MainStackParamList } from '../shell/routes';
+import { useAppTheme } from '../shell/theme/useAppTheme';
+import { Button } from '../ui/Button';
+import { Toast } from '../ui/toast/Toast';
+import { setUserInfo, type EditKey } from './api';
+
+type Props = NativeStackScreenProps<MainStackParamList, 'editInfo'>;
+
+export const EDIT_MAX_LENGTH = 30;
+const EDIT_KEYS: readonly EditKey[] = ['nickname', 'mobilePhone', 'email', 'qq', 'wechat'];
+
+const isEditKey = (key: unknown): key is EditKey => typeof key === 'string' && (EDIT_KEYS as readonly string[]).includes(key);
+
+/** Edits one profile field and saves it; the text goes as typed, blanks around it included. */
+export function EditInfoScreen({ navigation, route }: Props) {
+  const { key, value } = route.params ?? {};
+  const theme = useAppTheme();
+  const [text, setText] = useState(typeof value === 'string' ? value : '');
+  const [busy, setBusy] = useState(false);
+  const saving = useRef(false);
+
+  const save = () => {
+    if (saving.current) return;
+    if (text.trim() === '') {
+      Toast.fail('请填写信息后再提交');
+      return;
+    }
+    // A link can open this screen with any key; only the five editable fields are ever sent.
+    if (!isEditKey(key)) {
+      Toast.fail('修改失败', 1, false);
+      return;
+    }
+    saving.current = true;
+    setBusy(true);
+    const done = () => {
+      saving.current = false;
+      setBusy(false);
+    };
+    setUserInfo(key, text).then((answer) => {
+      done();
+      if (answer.success === true) {
+        Toast.success('修改成功', 1, false);
+        navigation.goBack();
+      } else {
+        Toast.fail('修改失败', 1, false);
+      }
+    }, done);
+  };
+
+  return (
+    <View style={styles.page} testID="screen-editInfo">
+      <View style={styles.box}>
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          placeholder="请输入信息"
+          placeholderTextColor="#aaa"
+          maxLength={EDIT_MAX_LENGTH}
+          underlineColorAndroid="transparent"
+          autoFocus
+          aria-label={String(route.params?.title ?? '修改资料')}
+          style={[styles.input, { fontSize: theme.fontSize.size }]}
+          returnKeyType="done"
+          onSubmitEditing={save}
+          testID="edit-input"
+        />
+      </View>
+      <Button title=" 修改保存 " busy={busy} onPress={save} style={styles.button} testID="edit-save" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f7f7f7' },
+  box: { marginTop: 10, backgroundColor: '#fff', paddingHorizontal: 15 },
+  input: { height: 50, color: '#333', paddingVertical: 0, outlineStyle: 'solid', outlineWidth: 0 },
+  button: { marginHorizontal: 15, marginTop: 30 },
+});

@@ -1,0 +1,71 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ClearCache } from '../platform/clearCache';
+import { endSignIn } from '../portal/http';
+import { log } from '../shell/log';
+import type { MainRouteName, MainStackParamList } from '../shell/routes';
+import { useAppTheme } from '../shell/theme/useAppTheme';
+import { Button } from '../ui/Button';
+import { Dialog } from '../ui/dialog/Dialog';
+import { Toast } from '../ui/toast/Toast';
+import { createCacheReader } from './cacheRule';
+import { ProfileListRow } from './ProfileListRow';
+
+type Props = NativeStackScreenProps<MainStackParamList, 'setting'>;
+
+type LinkRow = { label: string; route: MainRouteName };
+
+const ROWS_BEFORE_CACHE: readonly LinkRow[] = [
+  { label: '修改密码', route: 'editPassword' },
+  { label: '通用设置', route: 'generic' },
+  { label: '隐私', route: 'privacy' },
+  { label: '主题', route: 'changeTheme' },
+];
+
+/** The settings hub: the other settings screens, the cache and log-out. */
+export function SettingScreen({ navigation }: Props) {
+  const theme = useAppTheme();
+  const [size, setSize] = useState(0);
+  // One reader per opening: its automatic-clear flag starts off each time the hub is opened.
+  const cache = useMemo(() => createCacheReader(ClearCache, { show: setSize, autoCleared: () => Toast.success('缓存过多，已经自动清除成功', 3, false) }), []);
+
+  // Measured when the hub opens, not on every return from a sub-screen.
+  useEffect(() => cache.read(), [cache]);
+
+  const askToClear = () =>
+    Dialog.confirm('提示', '您的使用记录将全部清除？', () => cache.clear(() => Toast.success('清除成功', 3, false)), { confirmColor: 'red' });
+
+  const askToLogOut = () =>
+    Dialog.confirm(
+      '提示',
+      '是否退出登录？',
+      () => {
+        endSignIn().catch((error: unknown) => log('log-out did not complete', error));
+      },
+      { confirmColor: theme.colors.primary },
+    );
+
+  return (
+    <ScrollView style={styles.page} testID="screen-setting">
+      <View style={styles.list}>
+        {ROWS_BEFORE_CACHE.map((row) => (
+          <ProfileListRow key={row.route} label={row.label} onPress={() => navigation.navigate(row.route as never)} testID={`setting-${row.route}`} />
+        ))}
+        <ProfileListRow label="清除缓存" onPress={askToClear} testID="setting-cache">
+          <Text style={[styles.size, { fontSize: theme.fontSize.size }]} testID="setting-cache-size">{`${size}M`}</Text>
+        </ProfileListRow>
+        <ProfileListRow label="意见反馈" onPress={() => navigation.navigate('feedback')} testID="setting-feedback" />
+      </View>
+      <Button title="退出登录" onPress={askToLogOut} style={styles.logOut} testID="setting-logout" />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f7f7f7' },
+  list: { marginTop: 10, backgroundColor: '#fff' },
+  size: { color: '#808080' },
+  logOut: { width: '90%', alignSelf: 'center', marginTop: 10 },
+});

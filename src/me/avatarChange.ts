@@ -1,0 +1,35 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
+
+import type { UploadFile } from '../portal/upload';
+import { uploadImage } from './api';
+import { AVATAR_SIDE, centredSquare, fileNameOf, uploadedImageId } from './avatarFile';
+
+/**
+ * Lets the user choose a picture from the library, cropped square by the system's crop screen
+ * where there is one, and makes it a 200 × 200 JPEG. Resolves with nothing when the user
+ * cancels; rejects with the picker's error otherwise.
+ */
+export async function pickAvatar(): Promise<UploadFile | null> {
+  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 1 });
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  if (!asset) return null;
+
+  // A crop screen gives a square already and this changes nothing; the browser's picker gives
+  // the whole picture, so its centre is taken.
+  const context = ImageManipulator.manipulate(asset.uri);
+  if (asset.width > 0 && asset.height > 0 && asset.width !== asset.height) context.crop(centredSquare(asset.width, asset.height));
+  context.resize({ width: AVATAR_SIDE, height: AVATAR_SIDE });
+  const image = await context.renderAsync();
+  const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: 0.9 });
+  const type = 'image/jpeg';
+  return { name: 'file', filename: fileNameOf(saved.uri, type), type, uri: saved.uri };
+}
+
+/** Uploads the picture and resolves with its stored id; rejects when the answer holds none. */
+export async function uploadAvatar(file: UploadFile): Promise<string> {
+  const answer = await uploadImage(file);
+  const id = uploadedImageId(answer.text);
+  if (id === undefined) throw new Error(`avatar upload answered HTTP ${answer.status} without an image id`);
+  return id;
+}
