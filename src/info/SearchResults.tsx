@@ -1,0 +1,89 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { width } from '../shell/metrics';
+import type { MainStackParamList } from '../shell/routes';
+import { useAppTheme } from '../shell/theme/useAppTheme';
+import { EmptyState } from '../ui/EmptyState';
+import { HitRow } from './HitRow';
+import type { SearchHit } from './records';
+import { SEARCH_TABS, type TabState } from './searchTabs';
+import { useSearchResults } from './useSearchResults';
+
+export const NO_RESULTS_TEXT = '当前暂无数据';
+
+type TabRoute = { key: string; title: string };
+
+/** The hits for one keyword in the three tabs; built afresh each time it is shown. */
+export function SearchResults({ keyword }: { keyword: string }) {
+  const theme = useAppTheme();
+  const primary = theme.colors.primary;
+  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const { tabs, index, select, more, loading, busy } = useSearchResults(keyword);
+  const routes = useMemo<TabRoute[]>(() => SEARCH_TABS.map(({ key, title }) => ({ key, title })), []);
+  const labelStyle = useMemo(() => ({ fontSize: theme.fontSize.size }), [theme.fontSize.size]);
+  const options = useMemo(() => Object.fromEntries(routes.map((route) => [route.key, { labelStyle }])), [routes, labelStyle]);
+
+  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
+    const tab = SEARCH_TABS.findIndex((t) => t.key === route.key);
+    const open = (hit: SearchHit) => navigation.navigate('WebHtml', { id: hit.id, type: route.key, title: hit.title ?? '' });
+    return <ResultList state={tabs[tab]!} loading={loading} busy={busy.has(tab)} onEnd={() => more(tab)} onOpen={open} testID={`search-results-${route.key}`} />;
+  };
+
+  return (
+    <View style={styles.area} testID="search-results">
+      <TabView
+        navigationState={{ index, routes }}
+        onIndexChange={select}
+        renderScene={renderScene}
+        initialLayout={{ width }}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            style={styles.tabBar}
+            indicatorStyle={{ backgroundColor: primary }}
+            activeColor={primary}
+            inactiveColor="#333"
+            options={options}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+type ListProps = {
+  state: TabState;
+  loading: boolean;
+  busy: boolean;
+  onEnd: () => void;
+  onOpen: (hit: SearchHit) => void;
+  testID: string;
+};
+
+function ResultList({ state, loading, busy, onEnd, onOpen, testID }: ListProps) {
+  const theme = useAppTheme();
+  return (
+    <FlatList
+      testID={testID}
+      style={styles.list}
+      data={state.rows}
+      keyExtractor={(hit, i) => `${String(hit.id)}-${i}`}
+      renderItem={({ item }) => <HitRow hit={item} onPress={() => onOpen(item)} />}
+      onEndReached={onEnd}
+      onEndReachedThreshold={0.1}
+      ListEmptyComponent={loading ? null : <EmptyState text={NO_RESULTS_TEXT} style={styles.empty} />}
+      ListFooterComponent={busy ? <ActivityIndicator style={styles.spinner} color={theme.colors.primary} /> : null}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, backgroundColor: '#fff' },
+  tabBar: { backgroundColor: '#fff', elevation: 0, shadowOpacity: 0, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#e5e5e5' },
+  list: { flex: 1, backgroundColor: '#fff' },
+  empty: { paddingTop: 40 },
+  spinner: { paddingVertical: 16 },
+});

@@ -1,0 +1,169 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useIsFocused } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { log } from '../shell/log';
+import type { MainStackParamList } from '../shell/routes';
+import { useAppTheme } from '../shell/theme/useAppTheme';
+import { clearHistory, delHistory, getHistoryData } from './api';
+import { HistoryPanel } from './HistoryPanel';
+import type { HistoryEntry } from './records';
+import { SearchResults } from './SearchResults';
+
+export const KEYWORD_MAX_LENGTH = 12;
+export const KEYWORD_PLACEHOLDER = '搜索关键字';
+export const CANCEL_TEXT = '取消';
+
+type Props = NativeStackScreenProps<MainStackParamList, 'Search'>;
+
+/**
+ * The portal-wide search: the history while the field has the focus, the hits in three tabs once
+ * a search has run. The gateway keeps the history; this screen only reads, deletes and clears it.
+ */
+export function SearchScreen({ navigation }: Props) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const screenFocused = useIsFocused();
+  const input = useRef<TextInput>(null);
+  const [keyword, setKeyword] = useState('');
+  const keywordRef = useRef('');
+  const [focused, setFocused] = useState(false);
+  const focusedRef = useRef(false);
+  const [searched, setSearched] = useState(false);
+  const [history, setHistory] = useState<HistoryEntry[]>([]);
+  const [historyLoading, setHistoryLoading] = useState(false);
+  // Each showing of the results builds them anew, for the keyword in the field at that moment.
+  const [shown, setShown] = useState({ key: 0, keyword: '' });
+  const historyLoad = useRef(0);
+
+  const loadHistory = useCallback(() => {
+    // Only the latest load may write the list: an earlier answer arriving late is stale.
+    const load = ++historyLoad.current;
+    setHistoryLoading(true);
+    getHistoryData().then(
+      (answer) => {
+        if (load !== historyLoad.current) return;
+        setHistory(Array.isArray(answer.data) ? answer.data : []);
+        setHistoryLoading(false);
+      },
+      (error: unknown) => {
+        log('search history could not be loaded', error);
+        if (load === historyLoad.current) setHistoryLoading(false);
+      },
+    );
+  }, []);
+
+  const onFocus = useCallback(() => {
+    focusedRef.current = true;
+    setFocused(true);
+    loadHistory();
+  }, [loadHistory]);
+
+  // Called by the blur event and by our own submit and history pick, whichever comes first.
+  const leaveField = useCallback(() => {
+    if (!focusedRef.current) return;
+    focusedRef.current = false;
+    setFocused(false);
+    setShown((last) => ({ key: last.key + 1, keyword: keywordRef.current }));
+  }, []);
+
+  const changeKeyword = (text: string) => {
+    keywordRef.current = text;
+    setKeyword(text);
+  };
+
+  const submit = () => {
+    setSearched(true);
+    leaveField();
+    input.current?.blur();
+  };
+
+  const pick = (entry: HistoryEntry) => {
+    changeKeyword(String(entry.title ?? ''));
+    submit();
+  };
+
+  const remove = (entry: HistoryEntry) => {
+    delHistory({ id: entry.id }).then(
+      (answer) => {
+        if (answer.success === true) loadHistory();
+      },
+      (error: unknown) => log('search history entry could not be deleted', error),
+    );
+  };
+
+  const clear = () => {
+    clearHistory().then(
+      (answer) => {
+        if (answer.success !== true) return;
+        historyLoad.current++;
+        setHistory([]);
+        setHistoryLoading(false);
+      },
+      (error: unknown) => log('search history could not be cleared', error),
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      {screenFocused ? <StatusBar style="light" /> : null}
+      <View style={[styles.header, { paddingTop: insets.top, backgroundColor: theme.colors.primary }]}>
+        <View style={styles.headerRow}>
+          <View style={styles.field}>
+            <MaterialCommunityIcons name="magnify" size={18} color="#fff" />
+            <TextInput
+              ref={input}
+              style={styles.input}
+              value={keyword}
+              onChangeText={changeKeyword}
+              onFocus={onFocus}
+              onBlur={leaveField}
+              onSubmitEditing={submit}
+              placeholder={KEYWORD_PLACEHOLDER}
+              placeholderTextColor="#fff"
+              maxLength={KEYWORD_MAX_LENGTH}
+              autoFocus
+              returnKeyType="search"
+              clearButtonMode="unless-editing"
+              underlineColorAndroid="transparent"
+              selectionColor="#fff"
+              aria-label={KEYWORD_PLACEHOLDER}
+              testID="search-field"
+            />
+          </View>
+          <Pressable role="button" hitSlop={8} onPress={() => navigation.goBack()} style={styles.cancel}>
+            <Text style={styles.cancelText}>{CANCEL_TEXT}</Text>
+          </Pressable>
+        </View>
+      </View>
+      <View style={styles.body}>
+        {searched && !focused ? <SearchResults key={shown.key} keyword={shown.keyword} /> : null}
+        {focused ? <HistoryPanel entries={history} loading={historyLoading} onPick={pick} onDelete={remove} onClear={clear} /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  header: {},
+  headerRow: { height: 50, flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
+  field: {
+    flex: 1,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: 'rgba(255,255,255,0.25)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    gap: 6,
+  },
+  input: { flex: 1, height: 32, paddingVertical: 0, fontSize: 14, color: '#fff' },
+  cancel: { paddingHorizontal: 14, height: 50, justifyContent: 'center' },
+  cancelText: { color: '#fff', fontSize: 16 },
+  body: { flex: 1 },
+});

@@ -1,0 +1,38 @@
+import type { InfoType, SearchAnswer, SearchHit } from './records';
+
+export const PAGE_SIZE = 10;
+
+/** The result tabs, in order; the first is shown when the results appear. */
+export const SEARCH_TABS: readonly { key: InfoType; title: string }[] = [
+  { key: 'news', title: '新闻' },
+  { key: 'message', title: '消息' },
+  { key: 'notice', title: '公告' },
+];
+
+export type TabState = {
+  rows: SearchHit[];
+  /** The next page to ask for, from 1. */
+  page: number;
+  /** A page shorter than ten rows was the last. */
+  done: boolean;
+};
+
+export const freshTab = (): TabState => ({ rows: [], page: 1, done: false });
+
+/** The hits of the asked type in an answer; anything else counts as none. */
+export function hitsOf(answer: SearchAnswer | undefined, type: InfoType): SearchHit[] {
+  const rows = answer?.body?.[type]?.rows;
+  return Array.isArray(rows) ? rows.filter((row) => typeof row === 'object' && row !== null) : [];
+}
+
+/** A page appended: a full page means more may follow, a shorter one is the last. */
+export function withPage(tab: TabState, rows: SearchHit[]): TabState {
+  const full = rows.length === PAGE_SIZE;
+  return { rows: [...tab.rows, ...rows], page: full ? tab.page + 1 : tab.page, done: !full };
+}
+
+/** Switching to a tab loads it while it has nothing to show, also after a load that found nothing. */
+export const loadsOnSwitch = (tab: TabState) => tab.rows.length === 0;
+
+/** Scrolling near the end asks for more until the last page has come. */
+export const loadsOnEnd = (tab: TabState) => !tab.done;
