@@ -146,6 +146,26 @@ export interface VersionFeatureRecord {
   functionIntroduction: string;
 }
 
+/** What the profile shows beyond the account record, by `userId`. */
+export interface ProfileRecord {
+  userId: string;
+  /** Staff or student number. */
+  no: string;
+  nation: string;
+  /** Extension fields the user edits: `nickname`, `qq`, `wechat`. */
+  userExtendValues: { nickname?: string; qq?: string; wechat?: string };
+}
+
+/** Feedback sent from the app, kept for the life of the server. */
+export interface FeedbackRecord {
+  userId: string;
+  /** 1 to 4: fault, suggestion, security, other. */
+  adviseType: number;
+  source: string;
+  text: string;
+  createdAt: string;
+}
+
 export interface Collections {
   users: UserRecord[];
   /** The whole catalogue. */
@@ -159,6 +179,8 @@ export interface Collections {
   footerMenus: FooterMenuRecord[];
   favourites: FavouritesRecord[];
   serviceDescriptions: ServiceDescriptionRecord[];
+  profiles: ProfileRecord[];
+  feedback: FeedbackRecord[];
   info: InfoRecord[];
   infoHistory: InfoHistoryRecord[];
   version: VersionRecord[];
