@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { SearchScreen } from '../info/SearchScreen';
+import { CollectScreen } from '../me/CollectScreen';
 import { WebHtmlScreen } from '../info/WebHtmlScreen';
 import { EditPasswordScreen } from '../account/EditPasswordScreen';
 import { BiometricsScreen } from '../me/BiometricsScreen';
@@ -12,6 +13,7 @@ import { FeedbackScreen } from '../me/FeedbackScreen';
 import { GenericScreen } from '../me/GenericScreen';
 import { InfoListScreen } from '../me/InfoListScreen';
 import { SettingScreen } from '../me/SettingScreen';
+import { CONTACTS_ROUTES } from '../contacts/routes';
 import { FlowServiceScreen } from '../services/FlowServiceScreen';
 import { MoreAppScreen } from '../services/MoreAppScreen';
 import { MoreManageScreen } from '../services/MoreManageScreen';
@@ -40,9 +42,12 @@ export const MAIN_ROUTES: RouteEntry[] = [
   { name: 'MoreApp', component: MoreAppScreen, options: { headerShown: false } },
   { name: 'SearchApp', component: SearchAppScreen, options: { headerShown: false } },
   { name: 'MoreManage', component: MoreManageScreen, options: { title: '管理我的应用' } },
+  // The address book: department levels, cards, search and the privacy lists.
+  ...CONTACTS_ROUTES,
   { name: 'WebHtml', component: WebHtmlScreen, options: { title: '详情页面' } },
   // The search draws its own header: the search field and "取消" on the theme colour.
   { name: 'Search', component: SearchScreen, options: { title: '搜索', headerShown: false } },
+  { name: 'collect', component: CollectScreen, options: { title: '我的收藏' } },
   { name: 'infoList', component: InfoListScreen, options: { title: '个人资料' } },
   { name: 'editInfo', component: EditInfoScreen, options: titleParam },
   { name: 'setting', component: SettingScreen, options: { title: '设置' } },

@@ -1,0 +1,115 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { launch, type LaunchNavigator } from '../services/launch';
+import type { ServiceRecord } from '../services/records';
+import { navigatorFor } from '../services/useLauncher';
+import { width } from '../shell/metrics';
+import { log } from '../shell/log';
+import type { MainStackParamList } from '../shell/routes';
+import { useAppTheme } from '../shell/theme/useAppTheme';
+import { GatewayImage } from '../ui/GatewayImage';
+import { collectionData } from './collectApi';
+
+export const NO_FAVOURITES_TEXT = '暂时还没有收藏哦';
+const COLUMNS = 4;
+
+/** The user's favourite services as a grid of icons; a tap opens the service. */
+export function CollectScreen() {
+  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const theme = useAppTheme();
+  const [favourites, setFavourites] = useState<ServiceRecord[]>([]);
+  const [loading, setLoading] = useState(true);
+  const live = useRef(true);
+
+  const fetchList = useCallback(() => {
+    collectionData().then(
+      (answer) => {
+        if (!live.current) return;
+        setFavourites(Array.isArray(answer.data) ? answer.data : []);
+        setLoading(false);
+      },
+      (error: unknown) => {
+        // The list stays as it was; the HTTP client has shown the gateway's message.
+        log('favourites could not be loaded', error);
+        if (live.current) setLoading(false);
+      },
+    );
+  }, []);
+
+  // Once, when the screen is first shown; coming back from a service does not reload it.
+  useEffect(() => {
+    live.current = true;
+    fetchList();
+    return () => {
+      live.current = false;
+    };
+  }, [fetchList]);
+
+  // The web host runs this after its favourite toggle, so a favourite removed there leaves the list.
+  const refresh = useCallback(() => {
+    setLoading(true);
+    fetchList();
+  }, [fetchList]);
+
+  /**
+   * A favourite opens as it is stored: `category` 1 is the catalogue; any other with an address
+   * opens that address in the web host, no sign-in address fetched whatever its kind; an address
+   * of 1 counts as none.
+   */
+  const open = (service: ServiceRecord) => {
+    const base = navigatorFor(navigation);
+    const navigator: LaunchNavigator = {
+      open: (target) => (target.route === 'WebView' ? navigation.navigate('WebView', { ...target.params, refresh }) : base.open(target)),
+    };
+    launch(service, 'direct', navigator, { categoryOpensCatalogue: true });
+  };
+
+  if (!favourites.length && !loading) {
+    return (
+      <View style={styles.screen} testID="collect-empty">
+        <Image source={require('../assets/empty.png')} style={styles.emptyPicture} resizeMode="contain" />
+        <Text style={[styles.emptyText, { fontSize: theme.fontSize.size }]}>{NO_FAVOURITES_TEXT}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.grid} testID="collect-grid">
+      {favourites.map((service, i) => (
+        <Pressable
+          key={`${String(service.id)}-${i}`}
+          style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
+          role="button"
+          aria-label={service.serviceName ?? ''}
+          onPress={() => open(service)}>
+          <GatewayImage path={service.serviceImg} style={styles.icon} resizeMode="stretch" />
+          <Text style={styles.name} numberOfLines={1}>
+            {service.serviceName}
+          </Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: {
+    width: `${100 / COLUMNS}%`,
+    height: 100,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#efefef',
+    backgroundColor: '#fff',
+  },
+  pressed: { backgroundColor: '#f5f5f5' },
+  icon: { width: 50, height: 50 },
+  name: { marginTop: 8, color: '#333', fontSize: 13, textAlign: 'center', paddingHorizontal: 4 },
+  emptyPicture: { width: width * 0.9, height: width * 0.9, alignSelf: 'center', marginTop: 40 },
+  emptyText: { color: '#666', textAlign: 'center', marginTop: 10 },
+});
