@@ -13,6 +13,7 @@ import { FeedbackScreen } from '../me/FeedbackScreen';
 import { GenericScreen } from '../me/GenericScreen';
 import { InfoListScreen } from '../me/InfoListScreen';
 import { SettingScreen } from '../me/SettingScreen';
+import { CONTACTS_ROUTES } from '../contacts/routes';
 import { FlowServiceScreen } from '../services/FlowServiceScreen';
 import { MoreAppScreen } from '../services/MoreAppScreen';
 import { MoreManageScreen } from '../services/MoreManageScreen';
@@ -41,6 +42,8 @@ export const MAIN_ROUTES: RouteEntry[] = [
   { name: 'MoreApp', component: MoreAppScreen, options: { headerShown: false } },
   { name: 'SearchApp', component: SearchAppScreen, options: { headerShown: false } },
   { name: 'MoreManage', component: MoreManageScreen, options: { title: '管理我的应用' } },
+  // The address book: department levels, cards, search and the privacy lists.
+  ...CONTACTS_ROUTES,
   { name: 'WebHtml', component: WebHtmlScreen, options: { title: '详情页面' } },
   // The search draws its own header: the search field and "取消" on the theme colour.
   { name: 'Search', component: SearchScreen, options: { title: '搜索', headerShown: false } },

@@ -1,0 +1,141 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useLayoutEffect, type ReactNode } from 'react';
+import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { log } from '../shell/log';
+import type { MainStackParamList } from '../shell/routes';
+import { useAppTheme } from '../shell/theme/useAppTheme';
+import { Toast } from '../ui/toast/Toast';
+import { Avatar } from './Avatar';
+import { isMaskedNumber, isWholeNumber } from './phone';
+import type { ContactRecord } from './records';
+import { useContactRecord } from './useContactRecord';
+
+export const PHONE_FORMAT_ERROR = '联系电话格式错误';
+export const MORE_LABEL = '隐私设置';
+
+/** Hands the number to the phone's dialler; a number that is not one as a whole is refused first. */
+export async function dial(number: string): Promise<void> {
+  if (!isWholeNumber(number)) {
+    Toast.fail(PHONE_FORMAT_ERROR, 3);
+    return;
+  }
+  const address = `tel:${number.trim()}`;
+  try {
+    // A phone without a dialler (a tablet, a browser) can say no: then nothing is shown.
+    if (await Linking.canOpenURL(address)) await Linking.openURL(address);
+  } catch (error) {
+    log('contacts: the dialler could not be opened', error);
+  }
+}
+
+type RowProps = { label: string; children: ReactNode; last?: boolean };
+
+function Row({ label, children, last = false }: RowProps) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.row, !last && styles.divider]}>
+      <Text style={[styles.label, { fontSize: theme.fontSize.size }]}>{label}</Text>
+      <View style={styles.valueBox}>{children}</View>
+    </View>
+  );
+}
+
+function Value({ text, lines, selectable = true }: { text: unknown; lines?: number; selectable?: boolean }) {
+  const theme = useAppTheme();
+  return (
+    <Text style={[styles.value, { fontSize: theme.fontSize.size }]} numberOfLines={lines} ellipsizeMode="tail" selectable={selectable}>
+      {typeof text === 'string' ? text : ''}
+    </Text>
+  );
+}
+
+function PhoneValue({ number }: { number: string }) {
+  const theme = useAppTheme();
+  // A masked number, or none at all, is shown and not offered for dialling.
+  if (number === '' || isMaskedNumber(number)) return <Value text={number} selectable={false} />;
+  return (
+    <Text
+      role="link"
+      aria-label={`拨打 ${number}`}
+      selectable
+      onPress={() => void dial(number)}
+      style={[styles.value, { fontSize: theme.fontSize.size, color: theme.colors.primary }]}>
+      {number}
+    </Text>
+  );
+}
+
+function ContactRows({ record }: { record: ContactRecord }) {
+  const staff = record.roleType === 'teacher';
+  return (
+    <View style={styles.block} testID="contact-rows">
+      <Row label="性别">
+        <Value text={record.sex} />
+      </Row>
+      <Row label={staff ? '单位' : '学院'}>
+        <Value text={record.departName} lines={1} />
+      </Row>
+      <Row label={staff ? '工号' : '学号'}>
+        <Value text={record.no} />
+      </Row>
+      <Row label="电话号码">
+        <PhoneValue number={typeof record.mobilePhone === 'string' ? record.mobilePhone : ''} />
+      </Row>
+      <Row label="邮箱" last>
+        <Value text={record.email} />
+      </Row>
+    </View>
+  );
+}
+
+/** A person's card: picture, name, departments, and the five contact rows by role. */
+export function ContactsDetailScreen() {
+  const theme = useAppTheme();
+  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const route = useRoute<RouteProp<MainStackParamList, 'contactsDetail'>>();
+  const [record] = useContactRecord(route.params?.id);
+  const { BigSize } = theme.fontSize;
+
+  useLayoutEffect(() => {
+    // Pressed before the record has come, the privacy screen still opens for the same person.
+    const id = record.id ?? route.params?.id;
+    const username = record.username ?? route.params?.username;
+    navigation.setOptions({
+      headerRight: () => (
+        <Pressable role="button" aria-label={MORE_LABEL} hitSlop={10} onPress={() => navigation.push('contactsMore', { id, username })}>
+          <MaterialCommunityIcons name="dots-horizontal" size={26} color="#fff" />
+        </Pressable>
+      ),
+    });
+  }, [navigation, record.id, record.username, route.params?.id, route.params?.username]);
+
+  return (
+    <ScrollView style={styles.screen} testID="contact-card">
+      <View style={[styles.block, styles.top]}>
+        <Avatar id={record.avatar} student={record.roleType !== undefined && record.roleType !== 'teacher'} style={styles.avatar} label={record.name ?? ''} />
+        <Text style={[styles.name, { fontSize: BigSize }]} selectable>
+          {record.name ?? ''}
+        </Text>
+        <Text style={[styles.departs, { fontSize: BigSize }]}>{record.departNames ?? ''}</Text>
+      </View>
+      {Object.keys(record).length ? <ContactRows record={record} /> : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  block: { backgroundColor: '#fff', marginBottom: 10 },
+  top: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 15 },
+  avatar: { width: 120, height: 120, borderRadius: 60, backgroundColor: '#eee' },
+  name: { marginTop: 12, color: '#333', fontWeight: '600' },
+  departs: { marginTop: 6, color: '#999', textAlign: 'center' },
+  row: { minHeight: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#e5e5e5' },
+  label: { color: '#333', flexShrink: 0 },
+  valueBox: { flex: 1, maxWidth: '80%', marginLeft: 'auto', alignItems: 'flex-end' },
+  value: { color: '#999', textAlign: 'right' },
+});

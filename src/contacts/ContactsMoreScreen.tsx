@@ -1,0 +1,91 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRef } from 'react';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import type { Envelope } from '../portal/envelope';
+import type { MainStackParamList } from '../shell/routes';
+import { useAppTheme } from '../shell/theme/useAppTheme';
+import { Toast } from '../ui/toast/Toast';
+import { addBlockData, addShieldData, delBlockData, delShieldData } from './api';
+import { failureMessage } from './failure';
+import type { ContactRecord } from './records';
+import { useContactRecord } from './useContactRecord';
+
+export const SHIELD_LABEL = '不让他（她）看我的资料';
+export const BLACK_LABEL = '黑名单';
+
+type Field = 'shieldStatus' | 'blackStatus';
+
+/** Each change is confirmed by its own field: adding to the black list by `data`, the rest by `success`. */
+const CHANGES: Record<Field, { on: (name: string) => Promise<Envelope>; off: (name: string) => Promise<Envelope>; confirmed: (answer: Envelope, on: boolean) => boolean }> = {
+  shieldStatus: { on: addShieldData, off: delShieldData, confirmed: (answer) => answer.success === true },
+  blackStatus: {
+    on: addBlockData,
+    off: delBlockData,
+    confirmed: (answer, on) => (on ? answer.data === true : answer.success === true),
+  },
+};
+
+function PrivacySwitch({ label, value, onChange }: { label: string; value: boolean; onChange: (on: boolean) => void }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.label, { fontSize: theme.fontSize.size }]}>{label}</Text>
+      <View style={styles.switchBox}>
+        <Switch
+          value={value}
+          onValueChange={onChange}
+          trackColor={{ false: '#eee', true: theme.colors.primary }}
+          thumbColor="#fff"
+          role="switch"
+          aria-label={label}
+          aria-checked={value}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** Puts the person on or off the user's shield and black lists; a switch moves only once the gateway agrees. */
+export function ContactsMoreScreen() {
+  const route = useRoute<RouteProp<MainStackParamList, 'contactsMore'>>();
+  const params = (route.params ?? {}) as { id?: unknown; username?: unknown };
+  const [record, setRecord] = useContactRecord(params.id);
+  // One change per switch at a time: a second flick while the first is asked would race it.
+  const pending = useRef<Set<Field>>(new Set());
+
+  const change = (field: Field, on: boolean, userName: string) => {
+    if (pending.current.has(field)) return;
+    pending.current.add(field);
+    const { confirmed } = CHANGES[field];
+    (on ? CHANGES[field].on : CHANGES[field].off)(userName)
+      .then(
+        (answer) => {
+          if (confirmed(answer, on)) setRecord((current: ContactRecord) => ({ ...current, [field]: on }));
+        },
+        (error: unknown) => {
+          const message = failureMessage(error);
+          if (message) Toast.fail(message);
+        },
+      )
+      .finally(() => pending.current.delete(field));
+  };
+
+  // The shield list goes by the record's user name, the black list by the one the card passed on.
+  const recordName = typeof record.username === 'string' ? record.username : '';
+  const routeName = typeof params.username === 'string' && params.username !== '' ? params.username : recordName;
+
+  return (
+    <View style={styles.screen} testID="contact-privacy">
+      <PrivacySwitch label={SHIELD_LABEL} value={record.shieldStatus === true} onChange={(on) => change('shieldStatus', on, recordName)} />
+      <PrivacySwitch label={BLACK_LABEL} value={record.blackStatus === true} onChange={(on) => change('blackStatus', on, routeName)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  row: { height: 50, flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#e5e5e5', paddingLeft: 15 },
+  label: { flex: 4, color: '#333' },
+  switchBox: { flex: 1, alignItems: 'center' },
+});

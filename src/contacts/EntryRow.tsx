@@ -1,0 +1,43 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useAppTheme } from '../shell/theme/useAppTheme';
+import { Badge } from './Badge';
+
+/** Every row has this height, so long lists can place rows without measuring them. */
+export const ENTRY_ROW_HEIGHT = 70;
+
+type Props = {
+  /** The full name, read by screen readers and drawn in the badge. */
+  name: string;
+  /** The text shown beside the badge (a cut of the name on some screens). */
+  shown?: string;
+  onPress: () => void;
+  testID?: string;
+};
+
+/** A white row: the badge, then the name on one line, cut with an ellipsis. */
+export function EntryRow({ name, shown = name, onPress, testID }: Props) {
+  const theme = useAppTheme();
+  return (
+    <Pressable role="button" aria-label={name} onPress={onPress} testID={testID} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+      <Badge text={name} />
+      <Text style={[styles.name, { fontSize: theme.fontSize.BigSize }]} numberOfLines={1} ellipsizeMode="tail">
+        {shown}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: ENTRY_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#eee',
+  },
+  pressed: { backgroundColor: '#f5f5f5' },
+  name: { flex: 1, marginLeft: 12, color: '#333' },
+});

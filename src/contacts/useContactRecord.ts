@@ -1,0 +1,36 @@
+import { useEffect, useState, type Dispatch, type SetStateAction } from 'react';
+
+import { Toast } from '../ui/toast/Toast';
+import { getUserInfoData } from './api';
+import { failureMessage } from './failure';
+import type { ContactRecord } from './records';
+
+export const RECORD_TOAST = '获取用户信息中...';
+
+/** One person's record, loaded once per screen under a loading toast; empty until it comes. */
+export function useContactRecord(id: unknown): [ContactRecord, Dispatch<SetStateAction<ContactRecord>>] {
+  const [record, setRecord] = useState<ContactRecord>({});
+
+  useEffect(() => {
+    let live = true;
+    const handle = Toast.loading(RECORD_TOAST);
+    getUserInfoData(typeof id === 'number' ? id : String(id ?? '')).then(
+      (answer) => {
+        Toast.remove(handle);
+        const data = answer.data;
+        if (live && data && typeof data === 'object') setRecord(data);
+      },
+      (error: unknown) => {
+        const message = failureMessage(error);
+        if (message) Toast.fail(message);
+        Toast.remove(handle);
+      },
+    );
+    return () => {
+      live = false;
+      Toast.remove(handle);
+    };
+  }, [id]);
+
+  return [record, setRecord];
+}
