@@ -52,6 +52,12 @@ const config: ExpoConfig = {
       },
     ],
     ['expo-secure-store', { faceIDPermission: '允许 Velmora 使用面容 ID 保护您的登录信息' }],
+    // The scanner only reads codes: no microphone. Only the place while composing is asked for.
+    ['expo-camera', { cameraPermission: '扫描二维码需要使用您的相机', microphonePermission: false, recordAudioAndroid: false }],
+    [
+      'expo-location',
+      { locationWhenInUsePermission: '发布动态时需要获取您的位置', locationAlwaysPermission: false, locationAlwaysAndWhenInUsePermission: false, motionUsagePermission: false },
+    ],
     ['./plugins/withMainComponentName', { name: MAIN_COMPONENT }],
     ['./plugins/withGatewayCleartext', { url: gatewayUrl }],
   ],
