@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 
 import { SearchScreen } from '../info/SearchScreen';
 import { CollectScreen } from '../me/CollectScreen';
+import { FeaturesScreen } from '../me/FeaturesScreen';
+import { VersionScreen } from '../me/VersionScreen';
 import { WebHtmlScreen } from '../info/WebHtmlScreen';
 import { EditPasswordScreen } from '../account/EditPasswordScreen';
 import { BiometricsScreen } from '../me/BiometricsScreen';
@@ -48,6 +50,8 @@ export const MAIN_ROUTES: RouteEntry[] = [
   // The search draws its own header: the search field and "取消" on the theme colour.
   { name: 'Search', component: SearchScreen, options: { title: '搜索', headerShown: false } },
   { name: 'collect', component: CollectScreen, options: { title: '我的收藏' } },
+  { name: 'version', component: VersionScreen, options: { title: '版本更新' } },
+  { name: 'features', component: FeaturesScreen, options: { title: '功能介绍' } },
   { name: 'infoList', component: InfoListScreen, options: { title: '个人资料' } },
   { name: 'editInfo', component: EditInfoScreen, options: titleParam },
   { name: 'setting', component: SettingScreen, options: { title: '设置' } },

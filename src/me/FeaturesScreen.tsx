@@ -1,0 +1,32 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { HtmlView } from '../platform/htmlView';
+import { log } from '../shell/log';
+import { getSoftwareUpdate } from './versionApi';
+import { featuresPage } from './versionRules';
+
+/** The portal's description of the app's functions, as one page. */
+export function FeaturesScreen() {
+  const [html, setHtml] = useState('');
+
+  useEffect(() => {
+    let live = true;
+    getSoftwareUpdate().then(
+      (answer) => {
+        if (live) setHtml(featuresPage(answer.data));
+      },
+      // The page stays blank.
+      (error: unknown) => log('feature introduction could not be loaded', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return <View style={styles.screen}>{html ? <HtmlView html={html} title="功能介绍" testID="features-page" /> : null}</View>;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+});

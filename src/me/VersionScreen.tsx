@@ -1,0 +1,83 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Linking, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { appConfig } from '../shell/config';
+import { log } from '../shell/log';
+import type { MainStackParamList } from '../shell/routes';
+import { useAppTheme } from '../shell/theme/useAppTheme';
+import { ListRow } from '../ui/ListRow';
+import { Toast } from '../ui/toast/Toast';
+import { checkSoftwareUpdateData } from './versionApi';
+import { conditionTypeFor, NO_STORE_TOAST, NO_UPDATE, updateFrom, updateTap, type UpdateState } from './versionRules';
+
+export const APP_TILE_TEXT = '掌 上 Tarsel';
+export const FEATURES_ROW = '功能介绍';
+export const CHECK_ROW = '检查版本更新';
+export const UPDATE_TEXT = '点击更新版本';
+export const LATEST_TEXT = '当前已经是最新版本';
+
+/** The app's version, the portal's word on a newer one, and the way to the feature introduction. */
+export function VersionScreen() {
+  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const theme = useAppTheme();
+  const { size, smallSize } = theme.fontSize;
+  const [update, setUpdate] = useState<UpdateState>(NO_UPDATE);
+
+  useEffect(() => {
+    let live = true;
+    checkSoftwareUpdateData(conditionTypeFor(Platform.OS)).then(
+      (answer) => {
+        if (live) setUpdate(updateFrom(answer.data));
+      },
+      // The flag stays off; the HTTP client has shown the gateway's message.
+      (error: unknown) => log('update check failed', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const onCheck = () => {
+    const tap = updateTap(update, Platform.OS);
+    if (tap.kind === 'toast') Toast.fail(tap.text, 3, false);
+    if (tap.kind !== 'open') return;
+    Linking.canOpenURL(tap.address)
+      .then((can) => (can ? Linking.openURL(tap.address) : Toast.fail(NO_STORE_TOAST, 3, false)))
+      .catch((error: unknown) => log('download address could not be opened', error));
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.tile, { backgroundColor: theme.colors.primary }]}>
+        <Text style={styles.tileText}>{APP_TILE_TEXT}</Text>
+      </View>
+      <Text style={[styles.version, { fontSize: size }]}>{`Version ${appConfig.version}`}</Text>
+      <View style={styles.rows}>
+        <ListRow label={FEATURES_ROW} onPress={() => navigation.navigate('features')} />
+        <ListRow
+          label={CHECK_ROW}
+          onPress={onCheck}
+          arrow={false}
+          extra={
+            <View style={styles.state}>
+              <Text style={[styles.stateText, { fontSize: smallSize }]}>{update.isNew ? UPDATE_TEXT : LATEST_TEXT}</Text>
+              {update.isNew ? <MaterialCommunityIcons name="chevron-right" size={22} color="#c7c7cc" /> : null}
+            </View>
+          }
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  tile: { width: 80, height: 80, borderRadius: 15, marginTop: 20, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  tileText: { color: '#fff', fontSize: 25, textAlign: 'center' },
+  version: { color: '#848484', textAlign: 'center', marginTop: 10, marginBottom: 20 },
+  rows: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#e5e5e5' },
+  state: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  stateText: { color: '#999' },
+});
