@@ -42,7 +42,7 @@ describe('me tab', () => {
   ])('role %p: the number line reads %p', async (role, line) => {
     await open(role, { name: '王建国', no: '20080101', avatar: '' });
     expect(screen.getByTestId('me-name')).toHaveTextContent('王建国');
-    expect(screen.getByTestId('me-number')).toHaveTextContent(line, { normalizeWhitespace: false });
+    expect(screen.getByTestId('me-number').props.children).toBe(line);
   });
 
   it('a profile without an avatar shows the built-in picture, which opens nothing', async () => {

@@ -1,0 +1,45 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { read, write } from '../portal/store';
+import { renderMainScreen } from '../test/renderMainScreen';
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const SIGN_IN_RECORD = { shock: false, sound: false, face: false, fingerprint: false };
+
+async function open() {
+  const view = renderMainScreen({ route: 'biometrics' });
+  await settle();
+  return view;
+}
+const toggle = (label: string, on: boolean) => fireEvent(screen.getByRole('switch', { name: label }), 'valueChange', on);
+const isOn = (label: string) => screen.getByRole('switch', { name: label }).props.value;
+
+describe('biometric switches', () => {
+  it('open from the stored record, face first', async () => {
+    await write('config', JSON.stringify({ ...SIGN_IN_RECORD, fingerprint: true }));
+    const view = await open();
+    expect(view.navigation.getCurrentOptions()).toMatchObject({ title: '生物识别' });
+    expect(screen.getAllByRole('switch').map((item) => item.props['aria-label'])).toEqual(['人脸识别', '指纹登录']);
+    expect([isOn('人脸识别'), isOn('指纹登录')]).toEqual([false, true]);
+  });
+
+  it('turned on in quick succession, both are stored and the rest kept', async () => {
+    await write('config', JSON.stringify({ ...SIGN_IN_RECORD, shock: true }));
+    await open();
+    toggle('人脸识别', true);
+    toggle('指纹登录', true);
+    await settle();
+    expect(JSON.parse((await read('config'))!)).toEqual({ shock: true, sound: false, face: true, fingerprint: true });
+  });
+
+  it('without a record they move, store nothing and open off again', async () => {
+    const view = await open();
+    toggle('人脸识别', true);
+    await settle();
+    expect(isOn('人脸识别')).toBe(true);
+    expect(await read('config')).toBeNull();
+    view.unmount();
+    await open();
+    expect(isOn('人脸识别')).toBe(false);
+  });
+});
