@@ -27,7 +27,7 @@ export type RenderTabScreenOptions = {
 
 const TABS: readonly TabName[] = ['主页', '通讯录', '我的'];
 // Main-stack routes the tab screens open; each stand-in shows its parameters as JSON.
-const OPENED: readonly MainRouteName[] = ['WebView', 'FlowService', 'MoreApp', 'MoreManage'];
+const OPENED: readonly MainRouteName[] = ['WebView', 'FlowService', 'MoreApp', 'MoreManage', 'listChildren', 'searchContact'];
 
 const TAB_CHANGE_MS = 50;
 

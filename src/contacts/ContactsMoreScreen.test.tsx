@@ -1,0 +1,100 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { Envelope } from '../portal/envelope';
+import { PortalError } from '../portal/errors';
+import { deferred, ok } from '../test/homeFixtures';
+import { renderMainScreen } from '../test/renderMainScreen';
+import * as api from './api';
+import type { ContactRecord } from './records';
+
+jest.mock('./api');
+
+const directory = jest.mocked(api);
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+const RECORD: ContactRecord = { id: 'p1103', username: 't1103', name: '孙磊', shieldStatus: false, blackStatus: true };
+
+const shield = () => screen.getByRole('switch', { name: '不让他（她）看我的资料' });
+const black = () => screen.getByRole('switch', { name: '黑名单' });
+const flick = async (control: ReturnType<typeof shield>, on: boolean) => {
+  fireEvent(control, 'valueChange', on);
+  await settle();
+};
+
+async function open(record: ContactRecord | Error = RECORD, params: Record<string, unknown> = { id: 'p1103', username: 't1103' }) {
+  if (record instanceof Error) directory.getUserInfoData.mockRejectedValue(record);
+  else directory.getUserInfoData.mockResolvedValue(ok(record));
+  const view = renderMainScreen({ route: 'contactsMore', params });
+  await settle();
+  return view;
+}
+
+const done = (success: boolean): Envelope => ({ status: 200, message: '', success });
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('contact privacy screen', () => {
+  it('loads its own copy of the record and shows both switches from it', async () => {
+    await open();
+    expect(directory.getUserInfoData).toHaveBeenCalledWith('p1103');
+    expect(shield().props.value).toBe(false);
+    expect(black().props.value).toBe(true);
+  });
+
+  it.each<[string, 'shield' | 'black', boolean, () => void, boolean]>([
+    ['shield on, confirmed by success', 'shield', true, () => directory.addShieldData.mockResolvedValue(done(true)), true],
+    ['shield on, success false', 'shield', true, () => directory.addShieldData.mockResolvedValue(done(false)), false],
+    ['black list off, confirmed by success', 'black', false, () => directory.delBlockData.mockResolvedValue(done(true)), false],
+    ['black list off, success absent', 'black', false, () => directory.delBlockData.mockResolvedValue(ok(true)), true],
+  ])('%s', async (_name, which, on, answer, shown) => {
+    answer();
+    await open();
+    await flick(which === 'shield' ? shield() : black(), on);
+    expect((which === 'shield' ? shield() : black()).props.value).toBe(shown);
+  });
+
+  it('turns the black list on only when data is true, even with status 200', async () => {
+    await open({ ...RECORD, blackStatus: false });
+    directory.addBlockData.mockResolvedValue({ status: 200, message: '', data: false, success: true });
+    await flick(black(), true);
+    expect(black().props.value).toBe(false);
+    directory.addBlockData.mockResolvedValue(ok(true));
+    await flick(black(), true);
+    expect(black().props.value).toBe(true);
+  });
+
+  it('sends the record’s user name for the shield list and the route’s for the black list', async () => {
+    directory.addShieldData.mockResolvedValue(done(true));
+    directory.delBlockData.mockResolvedValue(done(true));
+    await open({ ...RECORD, username: 'from-record' }, { id: 'p1103', username: 'from-route' });
+    await flick(shield(), true);
+    await flick(black(), false);
+    expect(directory.addShieldData).toHaveBeenCalledWith('from-record');
+    expect(directory.delBlockData).toHaveBeenCalledWith('from-route');
+  });
+
+  it('keeps the switch where it was and shows the gateway’s message when a change fails', async () => {
+    directory.addShieldData.mockRejectedValue(new PortalError('rejected', '不能对自己进行此操作', { body: { status: 400, message: '不能对自己进行此操作' } }));
+    await open();
+    await flick(shield(), true);
+    expect(shield().props.value).toBe(false);
+    expect(screen.getByText('不能对自己进行此操作')).toBeTruthy();
+  });
+
+  it('asks once for a switch flicked twice while the first change is on its way', async () => {
+    const answer = deferred<Envelope>();
+    directory.addShieldData.mockReturnValue(answer.promise);
+    await open();
+    await flick(shield(), true);
+    await flick(shield(), true);
+    expect(directory.addShieldData).toHaveBeenCalledTimes(1);
+    await act(async () => answer.resolve(done(true)));
+    expect(shield().props.value).toBe(true);
+  });
+
+  it('shows both switches off after a failed load', async () => {
+    await open(new Error('Network Error'));
+    expect(shield().props.value).toBe(false);
+    expect(black().props.value).toBe(false);
+  });
+});
