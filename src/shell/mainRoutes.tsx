@@ -2,6 +2,9 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { SearchScreen } from '../info/SearchScreen';
+import { FullTextScreen } from '../discovery/FullTextScreen';
+import { PushDiscoverScreen } from '../discovery/PushDiscoverScreen';
+import { QRCodeScreen } from '../scanner/QRCodeScreen';
 import { CollectScreen } from '../me/CollectScreen';
 import { FeaturesScreen } from '../me/FeaturesScreen';
 import { VersionScreen } from '../me/VersionScreen';
@@ -61,6 +64,9 @@ export const MAIN_ROUTES: RouteEntry[] = [
   { name: 'changeTheme', component: ChangeThemeScreen, options: { title: '修改主题' } },
   { name: 'feedback', component: FeedbackScreen, options: { title: '意见反馈' } },
   { name: 'biometrics', component: BiometricsScreen, options: { title: '生物识别' } },
+  { name: 'pushDiscover', component: PushDiscoverScreen, options: { title: '发表' } },
+  { name: 'fullText', component: FullTextScreen, options: { title: '全文' } },
+  { name: 'QRCode', component: QRCodeScreen, options: { title: '扫一扫' } },
 ];
 
 /**

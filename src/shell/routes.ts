@@ -28,7 +28,8 @@ export type MainStackParamList = {
   contactsDetail: { title?: string; [param: string]: unknown };
   contactsMore: { [param: string]: unknown } | undefined;
   searchContact: { [param: string]: unknown } | undefined;
-  pushDiscover: undefined;
+  /** `onScrollTop`: called after a successful post, when the opener gives one. */
+  pushDiscover: { onScrollTop?: () => void } | undefined;
   fullText: { [param: string]: unknown } | undefined;
   infoList: undefined;
   editInfo: { title?: string; [param: string]: unknown };

@@ -1,0 +1,25 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import type { MainStackParamList } from '../shell/routes';
+import { useAppTheme } from '../shell/theme/useAppTheme';
+
+type Props = NativeStackScreenProps<MainStackParamList, 'fullText'>;
+
+/** A post's whole text, scrolled when it is longer than the screen. */
+export function FullTextScreen({ route }: Props) {
+  const { fontSize } = useAppTheme();
+  const text = route.params?.text;
+  return (
+    <ScrollView style={styles.page} testID="screen-fullText">
+      <Text style={[styles.text, { fontSize: fontSize.size }]} selectable>
+        {typeof text === 'string' ? text : text == null ? '' : String(text)}
+      </Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  text: { margin: 10, color: '#333' },
+});

@@ -1,0 +1,64 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import { Button } from '../ui/Button';
+import { placeText, type PlaceChoice } from './postForm';
+
+type Props = {
+  place: PlaceChoice;
+  locating: boolean;
+  primary: string;
+  onSwitch: (on: boolean) => void;
+  onRetry: () => void;
+};
+
+export const NO_PLACE_TEXT = '获取地址失败';
+
+/**
+ * The place of the post: shown or "不显示" by the switch; while the switch is on and no place is
+ * known, the failure and a way to try again. The switch stays within reach in every state, so a
+ * place that cannot be had can still be turned off.
+ */
+export function LocationBlock({ place, locating, primary, onSwitch, onRetry }: Props) {
+  const known = placeText(place.record) !== '';
+  const toggle = (
+    <Switch
+      value={place.shown}
+      onValueChange={onSwitch}
+      trackColor={{ false: '#eee', true: primary }}
+      thumbColor="#fff"
+      role="switch"
+      aria-checked={place.shown}
+      aria-label="显示地点"
+      testID="discover-place-switch"
+    />
+  );
+
+  if (place.shown && !known) {
+    return (
+      <View style={styles.row} testID="discover-place">
+        <MaterialCommunityIcons name="map-marker" size={20} color={primary} />
+        <Text style={[styles.text, styles.failed]}>{locating ? '正在获取地址' : NO_PLACE_TEXT}</Text>
+        <Button title="重新获取" busy={locating} onPress={onRetry} style={styles.retry} textStyle={styles.retryText} testID="discover-place-retry" />
+        {toggle}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.row} testID="discover-place">
+      <MaterialCommunityIcons name="map-marker" size={20} color={primary} />
+      <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
+        {place.shown ? `地点：${placeText(place.record)}` : '不显示'}
+      </Text>
+      {toggle}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, minHeight: 48, borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#e5e5e5' },
+  text: { flex: 1, marginLeft: 6, fontSize: 14, color: '#333' },
+  failed: { color: '#999' },
+  retry: { minHeight: 28, paddingHorizontal: 8, marginRight: 10 },
+  retryText: { fontSize: 13 },
+});

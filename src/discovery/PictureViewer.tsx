@@ -1,0 +1,68 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { FlatList, Image, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Picture } from './pictures';
+
+type Props = {
+  pictures: readonly Picture[];
+  /** The picture shown first; null while the viewer is closed. */
+  start: number | null;
+  onClose: () => void;
+};
+
+/**
+ * The pictures full screen, one page each, swiped sideways, starting at the tapped one. A page
+ * zooms where the platform's scroll view can (pinching on iOS); a tap on the picture, the close
+ * button or the system back closes the viewer.
+ */
+export function PictureViewer({ pictures, start, onClose }: Props) {
+  const open = start !== null && pictures.length > 0;
+  return (
+    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+      {open ? <ViewerPages key={start} pictures={pictures} first={Math.min(start, pictures.length - 1)} onClose={onClose} /> : null}
+    </Modal>
+  );
+}
+
+function ViewerPages({ pictures, first, onClose }: { pictures: readonly Picture[]; first: number; onClose: () => void }) {
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [page, setPage] = useState(first);
+  return (
+    <View style={styles.backdrop} testID="discover-viewer">
+      <FlatList
+        data={pictures as Picture[]}
+        horizontal
+        pagingEnabled
+        initialScrollIndex={first}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        onScroll={(event) => setPage(Math.round(event.nativeEvent.contentOffset.x / width))}
+        scrollEventThrottle={100}
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(picture, index) => `${picture.uri}-${index}`}
+        renderItem={({ item, index }) => (
+          <ScrollView style={{ width, height }} contentContainerStyle={styles.page} maximumZoomScale={3} minimumZoomScale={1} centerContent>
+            <Pressable onPress={onClose} role="button" aria-label={`关闭第${index + 1}张图片`}>
+              <Image source={{ uri: item.url }} style={{ width, height: height * 0.8 }} resizeMode="contain" testID="discover-viewer-picture" />
+            </Pressable>
+          </ScrollView>
+        )}
+      />
+      <Text style={[styles.counter, { top: insets.top + 14 }]} testID="discover-viewer-counter">
+        {`${Math.min(Math.max(page, 0), pictures.length - 1) + 1}/${pictures.length}`}
+      </Text>
+      <Pressable onPress={onClose} role="button" aria-label="关闭" hitSlop={10} style={[styles.close, { top: insets.top + 8 }]}>
+        <MaterialCommunityIcons name="close" size={28} color="#fff" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.92)' },
+  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  counter: { position: 'absolute', alignSelf: 'center', color: '#fff', fontSize: 16 },
+  close: { position: 'absolute', right: 14 },
+});

@@ -1,0 +1,129 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, TextInput } from 'react-native';
+
+import type { MainStackParamList } from '../shell/routes';
+import { log } from '../shell/log';
+import { useAppTheme } from '../shell/theme/useAppTheme';
+import { Button } from '../ui/Button';
+import { Toast } from '../ui/toast/Toast';
+import { publish } from './api';
+import { LocationBlock } from './LocationBlock';
+import { requestMediaPermission } from './mediaPermission';
+import { pickPictures } from './pickPictures';
+import { PictureGrid } from './PictureGrid';
+import { MAX_PICTURES, type Picture } from './pictures';
+import { PictureViewer } from './PictureViewer';
+import { hasContent, postFields } from './postForm';
+import { uploadPictures } from './uploadPictures';
+import { useDebouncedPress } from './useDebouncedPress';
+import { usePlace } from './usePlace';
+
+type Props = NativeStackScreenProps<MainStackParamList, 'pushDiscover'>;
+
+export const PUBLISH_DEBOUNCE_MS = 500;
+export const EMPTY_POST_TOAST = '请填写发表内容或图片！';
+export const PUBLISHED_TOAST = '发表成功！';
+
+/** Writes a post with up to nine pictures, uploaded as they are picked, and a place if wanted. */
+export function PushDiscoverScreen({ navigation, route }: Props) {
+  const theme = useAppTheme();
+  const primary = theme.colors.primary;
+  const [text, setText] = useState('');
+  const [pictures, setPictures] = useState<Picture[]>([]);
+  const [busy, setBusy] = useState(false);
+  const [viewing, setViewing] = useState<number | null>(null);
+  const { place, locating, turn, locate } = usePlace();
+  const publishing = useRef(false);
+  const uploading = useRef(false);
+  const attached = useRef(0);
+  useEffect(() => {
+    attached.current = pictures.length;
+  }, [pictures]);
+
+  const publishNow = () => {
+    if (publishing.current) return;
+    if (!hasContent(text, pictures)) {
+      Toast.fail(EMPTY_POST_TOAST);
+      return;
+    }
+    publishing.current = true;
+    setBusy(true);
+    const again = () => {
+      publishing.current = false;
+      setBusy(false);
+    };
+    publish(postFields(pictures, text, place, Date.now())).then(
+      (answer) => {
+        if (answer.success !== true) {
+          again();
+          return;
+        }
+        Toast.success(PUBLISHED_TOAST, 3, false);
+        navigation.goBack();
+        const onScrollTop = route.params?.onScrollTop;
+        if (typeof onScrollTop === 'function') onScrollTop();
+      },
+      (error: unknown) => {
+        log('post could not be published', error);
+        again();
+      },
+    );
+  };
+  const pressPublish = useDebouncedPress(publishNow, PUBLISH_DEBOUNCE_MS);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <Button title=" 发布 " busy={busy} onPress={pressPublish} style={styles.publish} textStyle={styles.publishText} testID="discover-publish" />
+      ),
+    });
+  }, [navigation, busy, pressPublish]);
+
+  const addPictures = async () => {
+    if (uploading.current) return;
+    uploading.current = true;
+    try {
+      if (!(await requestMediaPermission())) return;
+      const picked = await pickPictures();
+      if (picked.length === 0) return;
+      const stored = await uploadPictures(picked, attached.current);
+      // Appended to what is attached now, so nothing changed meanwhile is lost or brought back.
+      setPictures((current) => [...current, ...stored].slice(0, MAX_PICTURES));
+    } catch (error) {
+      log('pictures could not be picked', error);
+    } finally {
+      uploading.current = false;
+    }
+  };
+
+  const removePicture = (index: number) => setPictures((current) => current.filter((_, at) => at !== index));
+
+  return (
+    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="screen-pushDiscover">
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        placeholder="发表一下你此时的想法"
+        placeholderTextColor="#aaa"
+        multiline
+        textAlignVertical="top"
+        autoFocus
+        underlineColorAndroid="transparent"
+        aria-label="发表内容"
+        style={styles.text}
+        testID="discover-text"
+      />
+      <PictureGrid pictures={pictures} primary={primary} onOpen={setViewing} onRemove={removePicture} onAdd={() => void addPictures()} />
+      <LocationBlock place={place} locating={locating} primary={primary} onSwitch={turn} onRetry={locate} />
+      <PictureViewer pictures={pictures} start={viewing} onClose={() => setViewing(null)} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  text: { height: 150, backgroundColor: '#f7f7f7', fontSize: 16, color: '#333', padding: 10, outlineStyle: 'solid', outlineWidth: 0 },
+  publish: { minHeight: 30, paddingHorizontal: 6, borderColor: 'rgba(255,255,255,0.7)' },
+  publishText: { fontSize: 15 },
+});
