@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1 },
   card: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingBottom: 30, minHeight: 150 },
-  avatar: { width: 60, height: 60, borderRadius: 6, backgroundColor: 'rgba(255,255,255,0.2)' },
+  avatar: { width: 60, height: 60, borderRadius: 6 },
   who: { flex: 1, marginLeft: 15, justifyContent: 'center' },
   name: { color: '#fff', fontWeight: 'bold' },
   number: { color: '#fff', marginTop: 6, opacity: 0.9 },
