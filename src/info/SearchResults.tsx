@@ -38,6 +38,10 @@ export function SearchResults({ keyword }: { keyword: string }) {
         navigationState={{ index, routes }}
         onIndexChange={select}
         renderScene={renderScene}
+        // A tab is drawn when it is first shown, as its hits are asked for then.
+        lazy
+        // The field is never focused while the results show; nothing here should touch the keyboard.
+        keyboardDismissMode="none"
         initialLayout={{ width }}
         renderTabBar={(props) => (
           <TabBar

@@ -36,7 +36,7 @@ async function runSearch(text: string) {
 const rowsIn = (type: InfoType) => (screen.getByTestId(`search-results-${type}`).props.data as SearchHit[]).length;
 
 const endOf = async (type: InfoType) => {
-  await act(async () => fireEvent(screen.getByTestId(`search-results-${type}`), 'endReached', { distanceFromEnd: 0 }));
+  await act(async () => fireEvent(screen.getByTestId(`search-results-${type}`, { includeHiddenElements: true }), 'endReached', { distanceFromEnd: 0 }));
   await settle();
 };
 
@@ -160,6 +160,21 @@ describe('search results', () => {
     await pressTab('新闻');
     await pressTab('公告');
     expect(searchCalls().map((call) => call.type)).toEqual(['news', 'message', 'notice', 'notice']);
+  });
+
+  it('pages on only the tab in view', async () => {
+    jest.mocked(api.getSearchData).mockImplementation(async ({ type }) => answer(type, hits(10, type)));
+    await openSearch();
+    await runSearch('校园');
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: '消息' })));
+    await settle();
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: '新闻' })));
+    await settle();
+    await endOf('message');
+    expect(searchCalls().map((call) => [call.type, call.page])).toEqual([
+      ['news', 1],
+      ['message', 1],
+    ]);
   });
 
   it('opens a hit of "公告" as a notice detail page', async () => {

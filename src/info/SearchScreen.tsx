@@ -162,7 +162,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     gap: 6,
   },
-  input: { flex: 1, height: 32, paddingVertical: 0, fontSize: 14, color: '#fff' },
+  // The rounded field is the focus mark; the browser's own outline would be drawn square inside it.
+  input: { flex: 1, height: 32, paddingVertical: 0, fontSize: 14, color: '#fff', outlineStyle: 'solid', outlineWidth: 0 },
   cancel: { paddingHorizontal: 14, height: 50, justifyContent: 'center' },
   cancelText: { color: '#fff', fontSize: 16 },
   body: { flex: 1 },

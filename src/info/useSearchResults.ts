@@ -14,6 +14,7 @@ export function useSearchResults(keyword: string) {
   // The same tabs for the loads, which need the page to ask before React has redrawn.
   const tabsRef = useRef(tabs);
   const [index, setIndex] = useState(0);
+  const indexRef = useRef(0);
   const [busy, setBusy] = useState<ReadonlySet<number>>(new Set());
   const running = useRef(new Set<number>());
   const live = useRef(true);
@@ -58,15 +59,18 @@ export function useSearchResults(keyword: string) {
 
   const select = useCallback(
     (tab: number) => {
+      indexRef.current = tab;
       setIndex(tab);
       if (loadsOnSwitch(tabsRef.current[tab]!)) load(tab);
     },
     [load],
   );
 
+  // Only the tab in view pages on: the others' empty lists also count as scrolled to their end,
+  // and they load when the user switches to them.
   const more = useCallback(
     (tab: number) => {
-      if (loadsOnEnd(tabsRef.current[tab]!)) load(tab);
+      if (tab === indexRef.current && loadsOnEnd(tabsRef.current[tab]!)) load(tab);
     },
     [load],
   );
