@@ -71,7 +71,8 @@ describe('discovery posts', () => {
     const { url } = await startServer();
     const headers = await bearerFor(url);
     const id = await uploadPixel(url, headers);
-    for (const fields of [{ content: '   ', image: id }, { content: '字'.repeat(2000) }]) {
+    const accepted: Record<string, string>[] = [{ content: '   ', image: id }, { content: '字'.repeat(2000) }];
+    for (const fields of accepted) {
       assert.equal((await postForm(`${url}${PUBLISH}`, postOf(fields), headers)).body.success, true);
     }
   });
