@@ -60,6 +60,8 @@ export function NewsTabs({ columns, index, loading, onSelect }: Props) {
         renderScene={renderScene}
         // A page is drawn when it is first shown, as its items are asked for then.
         lazy
+        // Home has no text field; the default would take the keyboard from a screen opened above it.
+        keyboardDismissMode="none"
         initialLayout={{ width }}
         renderTabBar={(props) => (
           <TabBar
