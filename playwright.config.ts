@@ -6,6 +6,8 @@ const port = process.env.E2E_PORT || '8766';
 
 export default defineConfig({
   testDir: 'e2e',
+  // The robustness suite runs with its own config (playwright.faults.config.ts).
+  testIgnore: ['faults/**'],
   outputDir: 'test-results',
   timeout: 30_000,
   expect: { timeout: 10_000 },

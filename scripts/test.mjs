@@ -73,6 +73,20 @@ const steps = [
       return { passed: expected, failed: unexpected + flaky + crashed };
     },
   },
+  {
+    // The robustness suite's core routes under every fault kind; `npm run test:faults` visits them all.
+    name: 'faults',
+    run: async () => {
+      try {
+        findChromium();
+      } catch (error) {
+        console.error(error.message);
+        return { code: 1, output: '' };
+      }
+      return run('npx', ['playwright', 'test', '-c', 'playwright.faults.config.ts', '--reporter=list']);
+    },
+    count: fromSummary,
+  },
 ];
 
 const only = process.argv.slice(2);
