@@ -16,6 +16,20 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const rows = [];
 
+// The app's sign-in through the gateway's own calls, as the e2e tests make it: the store values.
+async function signInByGateway(base, account, password = 'Velmora@2026') {
+  const { createCipheriv } = await import('node:crypto');
+  const defaults = JSON.parse(readFileSync('src/shell/defaults.json', 'utf8'));
+  const cipher = createCipheriv('aes-256-cbc', Buffer.from(defaults.cipherKey, 'hex'), Buffer.from(defaults.cipherIv, 'hex'));
+  const cipherText = Buffer.concat([cipher.update(password, 'utf8'), cipher.final()]).toString('hex');
+  const form = new FormData();
+  for (const [name, value] of Object.entries({ username: account, password: cipherText, grant_type: 'password', have_cas_login: '1' })) form.append(name, value);
+  const client = Buffer.from(`${defaults.oauthClientId}:${defaults.oauthClientSecret}`).toString('base64');
+  const grant = await (await fetch(`${base}/api/auth/oauth/token`, { method: 'POST', body: form, headers: { Authorization: `Basic ${client}` } })).json();
+  if (grant.status !== 200) throw new Error(`bench sign-in failed: ${grant.message}`);
+  return { isOpen: '1', tokens: `Bearer ${grant.access_token}`, tokenInfo: JSON.stringify({ ...grant, asePassword: cipherText }) };
+}
+
 // Web bundle, as served.
 buildWeb({ outDir: 'dist-bench', gatewayUrl: `http://127.0.0.1:${PORT}`, quiet: true });
 const jsDir = 'dist-bench/_expo/static/js/web';
@@ -30,6 +44,10 @@ for (const [platform, file] of Object.entries(native.bundles)) {
 }
 rmSync(native.outDir, { recursive: true, force: true });
 
+// The browser figures run on a build with the test hooks, which the theme figure needs to stack
+// screens no chain of taps reaches; the sizes above are of the build as shipped.
+buildWeb({ outDir: 'dist-bench-hooks', gatewayUrl: `http://127.0.0.1:${PORT}`, testHooks: true, quiet: true });
+
 // Start-up in Chromium with 4× CPU throttling: navigation to the guide's first page drawn.
 // A gateway left over from an earlier run would answer in place of this one.
 try {
@@ -42,7 +60,7 @@ try {
 // Every gateway answer is held back 100 ms, like a phone network; pages and scripts are not.
 const LATENCY_MS = 100;
 const gateway = spawn(process.execPath, ['--import', 'tsx', 'gateway/src/main.ts'], {
-  env: { ...process.env, PORT, WEB_ROOT: 'dist-bench', LATENCY_MS: String(LATENCY_MS) },
+  env: { ...process.env, PORT, WEB_ROOT: 'dist-bench-hooks', LATENCY_MS: String(LATENCY_MS) },
   stdio: 'ignore',
 });
 try {
@@ -120,7 +138,64 @@ try {
     homes.push(await page.evaluate(() => window.homeAt - window.mainAt));
     await context.close();
   }
+
+  // Theme colour change with ten screens on the main stack (the tabs and nine over them): from the
+  // event to everything that was in the old colour drawn in the new one, 4× CPU throttling.
+  const signedIn = await signInByGateway(base, 't1001');
+  const STACKED = [
+    ['setting'],
+    ['infoList'],
+    ['editInfo', { title: '修改资料-昵称', key: 'nickname', value: '' }],
+    ['generic'],
+    ['changeFontSize'],
+    ['changeTheme'],
+    ['feedback'],
+    ['biometrics'],
+    ['editPassword'],
+  ];
+  const recolours = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const context = await browser.newContext({ viewport: { width: 375, height: 740 } });
+    const page = await context.newPage();
+    await page.goto(`${base}/api/health`);
+    await page.evaluate((items) => {
+      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+    }, signedIn);
+    await page.goto(base);
+    await page.waitForSelector('[data-testid="tab-主页"]', { timeout: 60_000 });
+    for (const [name, params] of STACKED) await page.evaluate(([route, values]) => window.velmoraTest.push(route, values), [name, params]);
+    await page.waitForFunction((count) => document.querySelectorAll('[role="heading"]').length >= count, STACKED.length, { timeout: 20_000 });
+    // The last screen pushed finishes its entrance before the measurement.
+    await page.waitForTimeout(500);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // A first change, not timed, shows which areas follow the theme (the home header band keeps
+    // the institution's colour); the timed change then waits for every one of them.
+    await page.evaluate(() => window.velmoraTest.emit('theme', { color: '#E3654C' }));
+    await page.waitForTimeout(1500);
+    recolours.push(
+      await page.evaluate(
+        ([before, color, rgb, count]) =>
+          new Promise((resolve, reject) => {
+            const painted = [...document.querySelectorAll('*')].filter((node) => getComputedStyle(node).backgroundColor === before);
+            if (painted.length < count) reject(new Error(`only ${painted.length} areas in the theme colour`));
+            const started = performance.now();
+            window.velmoraTest.emit('theme', { color });
+            const check = () => {
+              if (painted.every((node) => !node.isConnected || getComputedStyle(node).backgroundColor === rgb)) resolve(performance.now() - started);
+              else if (performance.now() - started > 20_000) reject(new Error('not every area was recoloured'));
+              else requestAnimationFrame(check);
+            };
+            check();
+          }),
+        ['rgb(227, 101, 76)', '#6A5ACD', 'rgb(106, 90, 205)', STACKED.length],
+      ),
+    );
+    await context.close();
+  }
   await browser.close();
+  rows.push([`theme colour change, ten screens on the main stack, 4× CPU throttling (median of ${RUNS})`, `${Math.round(median(recolours))} ms`]);
+  rows.push(['  all runs', recolours.map((t) => Math.round(t)).join(', ') + ' ms']);
   rows.push([`sign-in, press to main screens, ${LATENCY_MS} ms per answer (median of ${RUNS})`, `${Math.round(median(signIns))} ms`]);
   rows.push([`  floor: three sequential round trips`, `${3 * LATENCY_MS} ms`]);
   rows.push(['  all runs', signIns.map((t) => Math.round(t)).join(', ') + ' ms']);

@@ -82,6 +82,8 @@ async function visitUnder(kind: FaultKind, visit: Visit, browser: Browser, reque
   const settle = kind === 'latency' ? LATENCY_MS + 800 : 800;
   const patience = kind === 'hang' ? 18_000 : kind === 'latency' ? 10_000 : 5000;
   const signedIn = seeded.tokens !== undefined;
+  // A press waits as long as a user must: under a hang, until the time-out lifts the loading toast.
+  page.setDefaultTimeout(patience);
   const expired = async () => signedIn && (await storeOf(page)).tokens === undefined;
 
   try {

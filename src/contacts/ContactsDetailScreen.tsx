@@ -2,8 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect, type ReactNode } from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { openDialler } from '../platform/dialler';
 import { log } from '../shell/log';
 import type { MainStackParamList } from '../shell/routes';
 import { useAppTheme } from '../shell/theme/useAppTheme';
@@ -22,10 +23,9 @@ export async function dial(number: string): Promise<void> {
     Toast.fail(PHONE_FORMAT_ERROR, 3);
     return;
   }
-  const address = `tel:${number.trim()}`;
   try {
-    // A phone without a dialler (a tablet, a browser) can say no: then nothing is shown.
-    if (await Linking.canOpenURL(address)) await Linking.openURL(address);
+    // A system that cannot dial fails silently.
+    await openDialler(`tel:${number.trim()}`);
   } catch (error) {
     log('contacts: the dialler could not be opened', error);
   }
@@ -105,7 +105,7 @@ export function ContactsDetailScreen() {
     const username = record.username ?? route.params?.username;
     navigation.setOptions({
       headerRight: () => (
-        <Pressable role="button" aria-label={MORE_LABEL} hitSlop={10} onPress={() => navigation.push('contactsMore', { id, username })}>
+        <Pressable role="button" aria-label={MORE_LABEL} hitSlop={10} style={styles.more} onPress={() => navigation.push('contactsMore', { id, username })}>
           <MaterialCommunityIcons name="dots-horizontal" size={26} color="#fff" />
         </Pressable>
       ),
@@ -128,6 +128,7 @@ export function ContactsDetailScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  more: { paddingHorizontal: 6 },
   block: { backgroundColor: '#fff', marginBottom: 10 },
   top: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 15 },
   avatar: { width: 120, height: 120, borderRadius: 60, backgroundColor: '#eee' },

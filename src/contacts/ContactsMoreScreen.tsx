@@ -16,6 +16,8 @@ export const BLACK_LABEL = '黑名单';
 
 type Field = 'shieldStatus' | 'blackStatus';
 
+const WEB_THUMB = { activeThumbColor: '#fff' } as object;
+
 /** Each change is confirmed by its own field: adding to the black list by `data`, the rest by `success`. */
 const CHANGES: Record<Field, { on: (name: string) => Promise<Envelope>; off: (name: string) => Promise<Envelope>; confirmed: (answer: Envelope, on: boolean) => boolean }> = {
   shieldStatus: { on: addShieldData, off: delShieldData, confirmed: (answer) => answer.success === true },
@@ -37,9 +39,10 @@ function PrivacySwitch({ label, value, onChange }: { label: string; value: boole
           onValueChange={onChange}
           trackColor={{ false: '#eee', true: theme.colors.primary }}
           thumbColor="#fff"
-          role="switch"
+          // The browser build colours the thumb of a switch that is on by a prop of its own.
+          {...WEB_THUMB}
+          // The switch announces itself and its state; the browser build draws it as a checkbox of role "switch".
           aria-label={label}
-          aria-checked={value}
         />
       </View>
     </View>

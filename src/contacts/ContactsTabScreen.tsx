@@ -11,7 +11,7 @@ import { useAppTheme } from '../shell/theme/useAppTheme';
 import { EmptyState } from '../ui/EmptyState';
 import { SearchBox } from '../ui/SearchBox';
 import { getContactsData, getStudentTreeData } from './api';
-import { ENTRY_ROW_HEIGHT, EntryRow } from './EntryRow';
+import { EntryRow } from './EntryRow';
 import { readDirectoryKind } from './directory';
 import type { DirectoryGroup, DirectoryNode } from './records';
 
@@ -119,8 +119,8 @@ export function ContactsTabScreen() {
         renderItem={({ item }) => (
           <EntryRow name={item.label ?? ''} onPress={() => navigation.navigate('listChildren', { title: item.label ?? '', id: item.id })} />
         )}
-        initialNumToRender={Math.ceil(800 / ENTRY_ROW_HEIGHT)}
-        windowSize={7}
+        // The first level is a few dozen departments: all of them are drawn at once.
+        initialNumToRender={80}
         ListEmptyComponent={loading ? null : <EmptyState text={EMPTY_TEXT} style={styles.empty} testID="contacts-empty" />}
       />
     </View>

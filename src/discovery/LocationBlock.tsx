@@ -27,7 +27,8 @@ export function LocationBlock({ place, locating, primary, onSwitch, onRetry }: P
       onValueChange={onSwitch}
       trackColor={{ false: '#eee', true: primary }}
       thumbColor="#fff"
-      role="switch"
+      // react-native-web draws the thumb of a switch that is on in its own colour unless told.
+      {...({ activeThumbColor: '#fff' } as object)}
       aria-checked={place.shown}
       aria-label="显示地点"
       testID="discover-place-switch"

@@ -124,6 +124,6 @@ export function PushDiscoverScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   text: { height: 150, backgroundColor: '#f7f7f7', fontSize: 16, color: '#333', padding: 10, outlineStyle: 'solid', outlineWidth: 0 },
-  publish: { minHeight: 30, paddingHorizontal: 6, borderColor: 'rgba(255,255,255,0.7)' },
+  publish: { minHeight: 30, paddingHorizontal: 6, marginRight: 10, borderColor: 'rgba(255,255,255,0.7)' },
   publishText: { fontSize: 15 },
 });
