@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { benchContacts } from './benchContacts.mjs';
 import { exportNativeBundles } from './bundle-check.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 import { buildWeb } from './webBuild.mjs';
@@ -170,8 +171,8 @@ try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     // A first change, not timed, shows which areas follow the theme (the home header band keeps
-    // the institution's colour); the timed change then waits for every one of them.
-    await page.evaluate(() => window.velmoraTest.emit('theme', { color: '#E3654C' }));
+    // the institution's colour, the swatches their own); the timed change then waits for each of them.
+    await page.evaluate(() => window.velmoraTest.emit('theme', { color: '#1A6DD1' }));
     await page.waitForTimeout(1500);
     recolours.push(
       await page.evaluate(
@@ -188,11 +189,12 @@ try {
             };
             check();
           }),
-        ['rgb(227, 101, 76)', '#6A5ACD', 'rgb(106, 90, 205)', STACKED.length],
+        ['rgb(26, 109, 209)', '#6A5ACD', 'rgb(106, 90, 205)', STACKED.length],
       ),
     );
     await context.close();
   }
+  rows.push(...(await benchContacts(browser, base)));
   await browser.close();
   rows.push([`theme colour change, ten screens on the main stack, 4× CPU throttling (median of ${RUNS})`, `${Math.round(median(recolours))} ms`]);
   rows.push(['  all runs', recolours.map((t) => Math.round(t)).join(', ') + ' ms']);
