@@ -7,7 +7,6 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { benchContacts } from './benchContacts.mjs';
-import { benchContacts } from './benchContacts.mjs';
 import { exportNativeBundles } from './bundle-check.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 import { buildWeb } from './webBuild.mjs';
@@ -195,7 +194,6 @@ try {
     );
     await context.close();
   }
-  rows.push(...(await benchContacts(browser, base)));
   rows.push(...(await benchContacts(browser, base)));
   await browser.close();
   rows.push([`theme colour change, ten screens on the main stack, 4× CPU throttling (median of ${RUNS})`, `${Math.round(median(recolours))} ms`]);
