@@ -177,6 +177,7 @@ test.describe('address book as a student', () => {
     await expect(heading(page, '计算机2301班')).toBeVisible();
     await expect(row(page, '李思雨')).toBeVisible();
     await row(page, '刘洋').click();
+    await expect(page.getByText('计算机科学与技术学院 计算机2301班')).toBeVisible();
     await expect(page.getByText('学号')).toBeVisible();
     await expect(page.getByText('139****2002')).toBeVisible();
     await page.waitForTimeout(300);

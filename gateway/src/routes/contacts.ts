@@ -156,13 +156,15 @@ const contacts: GatewayRoutes = async (app) => {
     const person = live(found);
     const directory = person.role === 'student' ? book.students : book.staff;
     const path = placePath(directory, person.placeId);
+    // A student's line names the college and the class; the grade is in the class's name.
+    const shown = person.role === 'student' && path.length > 2 ? [path[0]!, path.at(-1)!] : path;
     const mine = privacyOf(viewer.username);
     return ok({
       id: person.id,
       username: person.username,
       name: person.name,
       avatar: person.avatar,
-      departNames: path.join(' '),
+      departNames: shown.join(' '),
       departName: path[0] ?? '',
       roleType: person.role,
       sex: person.sex,
