@@ -116,6 +116,18 @@ describe('address book', () => {
     }
     // Someone else is not kept out by t1001's own lists.
     assert.equal(await check(url, 't1101', await bearerFor(url, 't1002')), true);
+    // A closed card on the user's own black list opens without its contact details, so it can be taken off.
+    await postJson(`${url}/api/portal/blackList/addUserBlackList`, { userName: 't1102' }, staff);
+    assert.deepEqual((await card(url, 'p1102', staff)).body.data, {
+      id: 'p1102',
+      username: 't1102',
+      name: '周婷',
+      avatar: avatarId(3),
+      roleType: 'teacher',
+      shieldStatus: false,
+      blackStatus: true,
+    });
+    assert.equal(await check(url, 't1102', staff), false, 'the tree still keeps it closed');
   });
 
   it('pages a search by page and limit, in the directory of the role, to a short last page', async () => {

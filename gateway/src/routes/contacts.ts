@@ -151,14 +151,27 @@ const contacts: GatewayRoutes = async (app) => {
     const found = book.people.get(request.params.id);
     if (!found) return fail(NO_SUCH_PERSON, 404);
     const viewer = currentUser(request);
-    // The card is refused here as well: the app's check is a courtesy, not the lock.
-    if (!mayView(viewer, found)) return fail(CARD_REFUSED, 403);
+    const mine = privacyOf(viewer.username);
+    const onMyLists = mine.shield.includes(found.username) || mine.black.includes(found.username);
     const person = live(found);
+    // The card is refused here as well: the app's check is a courtesy, not the lock. Someone on
+    // the user's own lists still opens, without the contact details, so the lists can be changed.
+    if (!mayView(viewer, found)) {
+      if (!onMyLists) return fail(CARD_REFUSED, 403);
+      return ok({
+        id: person.id,
+        username: person.username,
+        name: person.name,
+        avatar: person.avatar,
+        roleType: person.role,
+        shieldStatus: mine.shield.includes(person.username),
+        blackStatus: mine.black.includes(person.username),
+      });
+    }
     const directory = person.role === 'student' ? book.students : book.staff;
     const path = placePath(directory, person.placeId);
     // A student's line names the college and the class; the grade is in the class's name.
     const shown = person.role === 'student' && path.length > 2 ? [path[0]!, path.at(-1)!] : path;
-    const mine = privacyOf(viewer.username);
     return ok({
       id: person.id,
       username: person.username,
