@@ -65,7 +65,10 @@ test.describe('me tab and profile', () => {
       await page.getByRole('button', { name: label, exact: true }).click();
       await expect(page.getByRole('heading', { name: `修改资料-${label}` })).toBeVisible();
       await page.getByTestId('edit-input').fill(value);
-      if (label === '微信') await page.screenshot({ path: 'e2e/screenshots/me-edit.png' });
+      if (label === '微信') {
+        await expect(page.getByText('修改成功')).toHaveCount(0);
+        await page.screenshot({ path: 'e2e/screenshots/me-edit.png' });
+      }
       await page.getByRole('button', { name: '修改保存' }).click();
       await expect(page.getByTestId('screen-infoList')).toBeVisible();
       await expect(page.getByTestId(`${testID}-value`)).toHaveText(value);
