@@ -35,6 +35,8 @@ const config: ExpoConfig = {
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_FINE_LOCATION',
     ],
+    // Nothing in the app records sound; the picker's plugin would otherwise ask for the microphone.
+    blockedPermissions: ['android.permission.RECORD_AUDIO'],
   },
   web: {
     favicon: './assets/favicon.png',
@@ -54,6 +56,8 @@ const config: ExpoConfig = {
     ['expo-secure-store', { faceIDPermission: '允许 Velmora 使用面容 ID 保护您的登录信息' }],
     // The scanner only reads codes: no microphone. Only the place while composing is asked for.
     ['expo-camera', { cameraPermission: '扫描二维码需要使用您的相机', microphonePermission: false, recordAudioAndroid: false }],
+    // Pictures for the avatar and for posts: no video, so no microphone.
+    ['expo-image-picker', { photosPermission: '更换头像和发布图片需要访问您的相册', cameraPermission: '扫描二维码需要使用您的相机', microphonePermission: false }],
     [
       'expo-location',
       { locationWhenInUsePermission: '发布动态时需要获取您的位置', locationAlwaysPermission: false, locationAlwaysAndWhenInUsePermission: false, motionUsagePermission: false },

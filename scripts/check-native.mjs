@@ -48,6 +48,8 @@ const checks = [
   [`iOS has a plain-HTTP exception for ${host}`, infoPlist.includes(`<key>${host}</key>`) && infoPlist.includes('NSExceptionAllowsInsecureHTTPLoads')],
   ['iOS permission texts for camera, photos and location', ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSLocationWhenInUseUsageDescription'].every((key) => infoPlist.includes(key))],
   ['Android asks for camera, pictures and location', ['CAMERA', 'READ_MEDIA_IMAGES', 'ACCESS_FINE_LOCATION'].every((p) => manifest.includes(`android.permission.${p}`))],
+  ['Android never asks for the microphone', !/android:name="android\.permission\.RECORD_AUDIO"(?![^>]*tools:node="remove")/.test(manifest)],
+  ['iOS never asks for the microphone', !infoPlist.includes('NSMicrophoneUsageDescription')],
 ];
 
 let failed = 0;
