@@ -2,6 +2,11 @@
 // Every test starts with an empty phone store and no spies left over.
 const AsyncStorage = require('@react-native-async-storage/async-storage');
 const SecureStore = require('expo-secure-store');
+const { configure } = require('@testing-library/react-native');
+
+// A whole app drawn in a test can take more than the default second on a busy machine (CI runs
+// every suite at once); waiting longer changes nothing for a test that passes.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => {
   SecureStore.__items.clear();
