@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { UserRecord } from './records';
 import type { Store } from './store';
+import { seededRandom } from './random';
 
 // The address book: a staff directory (departments holding people and sub-departments) and a
 // student directory (colleges, grades, classes). The departments and a few named people come
@@ -139,17 +140,6 @@ export function avatarId(n: number): string {
 }
 const AVATARS = 8;
 
-// mulberry32: small, fast and the same on every machine.
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛闫段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤';
 const GIVEN = '伟芳娜敏静丽强磊军洋勇艳杰娟涛明超秀霞平刚桂英华玉兰萍红建文辉力斌宇浩凯健俊帆鹏欣怡佳琪晨阳雪婷博文轩子涵思远嘉宁睿哲梓萱雨彤志国海波春燕晓东';
@@ -216,7 +206,7 @@ function namedPerson(row: PersonRow, users: UserRecord[]): Person {
 }
 
 export function buildAddressBook(store: Store, settings: ContactsSettings): AddressBook {
-  const rng = random(settings.seed);
+  const rng = seededRandom(settings.seed);
   const users = store.collection('users');
   const people = new Map<string, Person>();
   const add = (person: Person) => people.set(person.id, person);

@@ -1,4 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
+import { seededRandom } from './random';
 
 // What the dev gateway does wrong, and where: a plan of rules, each naming one kind of fault,
 // the /api/ paths it hits and how often. Chance comes from a seeded generator, so a run that
@@ -68,17 +69,6 @@ function matches(rule: FaultRule, pathname: string): boolean {
   return rule.routes.some((route) => (route.endsWith('*') ? pathname.startsWith(route.slice(0, -1)) : pathname === route));
 }
 
-// mulberry32: small, fast and the same on every machine.
-function generator(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 export interface FaultDecision {
   /** Total milliseconds to wait first. */
@@ -89,7 +79,7 @@ export interface FaultDecision {
 
 /** Decides, call by call, what each plan does to the next call; holds the counters and the generator. */
 export function createFaultDecider(plan: FaultPlan) {
-  const random = generator(plan.seed);
+  const random = seededRandom(plan.seed);
   const seen = plan.rules.map(() => 0);
   const hit = plan.rules.map(() => 0);
   return (pathname: string): FaultDecision => {

@@ -1,4 +1,4 @@
-import { escapeHtml } from '../services/flowPage';
+import { escapeHtml, htmlPage } from '../ui/htmlPage';
 import type { InfoDetail } from './records';
 
 export const NO_DEPARTMENT = '无';
@@ -38,22 +38,18 @@ const text = (value: unknown) => (typeof value === 'string' ? value : typeof val
 export function renderHtml(record: InfoDetail | null | undefined): string {
   const fields = record ?? {};
   const department = text(fields.departName) || NO_DEPARTMENT;
-  return [
-    '<!DOCTYPE html>',
-    '<html>',
-    '<head>',
-    '<meta charset="utf-8">',
-    `<meta name="viewport" content="${VIEWPORT}">`,
-    `<style>\n${STYLE}\n</style>`,
-    '</head>',
-    '<body>',
-    `<h3 class="title">${escapeHtml(text(fields.title))}</h3>`,
-    '<div class="meta">',
-    `<p class="time">${escapeHtml(text(fields.updTime))}</p>`,
-    `<p class="depart">${escapeHtml(department)}</p>`,
-    '</div>',
-    text(fields.content),
-    '</body>',
-    '</html>',
-  ].join('\n');
+  return htmlPage({
+    viewport: VIEWPORT,
+    style: STYLE,
+    body: [
+      '<body>',
+      `<h3 class="title">${escapeHtml(text(fields.title))}</h3>`,
+      '<div class="meta">',
+      `<p class="time">${escapeHtml(text(fields.updTime))}</p>`,
+      `<p class="depart">${escapeHtml(department)}</p>`,
+      '</div>',
+      text(fields.content),
+      '</body>',
+    ].join('\n'),
+  });
 }

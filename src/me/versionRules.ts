@@ -1,4 +1,5 @@
 import type { FeatureRows, UpdateAnswer } from './versionApi';
+import { htmlPage } from '../ui/htmlPage';
 
 export const NO_STORE_TOAST = '当前不能跳转到应用商店';
 export const BAD_ADDRESS_TOAST = '当前下载地址无效';
@@ -42,15 +43,5 @@ const STYLE = [
 export function featuresPage(data: FeatureRows | undefined): string {
   const rows = Array.isArray(data?.rows) ? data.rows : [];
   const body = rows.map((row) => (typeof row?.functionIntroduction === 'string' ? row.functionIntroduction : '')).join('');
-  return [
-    '<!DOCTYPE html>',
-    '<html>',
-    '<head>',
-    '<meta charset="utf-8">',
-    `<meta name="viewport" content="${VIEWPORT}">`,
-    `<style>\n${STYLE}\n</style>`,
-    '</head>',
-    `<body>${body}</body>`,
-    '</html>',
-  ].join('\n');
+  return htmlPage({ viewport: VIEWPORT, style: STYLE, body: `<body>${body}</body>` });
 }

@@ -1,3 +1,5 @@
+import { escapeHtml, htmlPage } from '../ui/htmlPage';
+
 /** The portal's description of a flow service. */
 export type ServiceDescription = {
   /** Path of the workflow picture on the gateway; empty when there is none. */
@@ -21,12 +23,7 @@ const STYLE = [
   'h1, h2, h3, h4, h5, h6 { white-space: pre-wrap; }',
 ].join('\n');
 
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-/** Text made safe for markup and for quoted attribute values. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => ESCAPES[char]);
-}
+export { escapeHtml };
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -44,18 +41,9 @@ export function flowPage(description: unknown, pictureUrl: (path: string) => str
     : '';
   const introduction = details || `<p>${NO_INTRODUCTION}</p>`;
 
-  return [
-    '<!DOCTYPE html>',
-    '<html>',
-    '<head>',
-    '<meta charset="utf-8">',
-    `<meta name="viewport" content="${VIEWPORT}">`,
-    `<style>\n${STYLE}\n</style>`,
-    '</head>',
-    '<body>',
-    `${picture}<h3>${INTRODUCTION_HEADING}</h3>`,
-    introduction,
-    '</body>',
-    '</html>',
-  ].join('\n');
+  return htmlPage({
+    viewport: VIEWPORT,
+    style: STYLE,
+    body: ['<body>', `${picture}<h3>${INTRODUCTION_HEADING}</h3>`, introduction, '</body>'].join('\n'),
+  });
 }

@@ -1,8 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { resetAddress } from '../platform/resetAddress';
-import { Button } from '../ui/Button';
+import { ProblemScreen } from '../ui/ProblemScreen';
 import { log } from './log';
 
 export const BROKEN_TITLE = '页面出错了';
@@ -34,21 +33,7 @@ export class RootErrorBoundary extends Component<Props, { error: boolean }> {
 
   render() {
     if (!this.state.error) return this.props.children;
-    return (
-      <View style={styles.screen} testID="error-boundary">
-        <Text role="heading" style={styles.title}>
-          {BROKEN_TITLE}
-        </Text>
-        <Text style={styles.text}>{BROKEN_TEXT}</Text>
-        <Button title={BACK_HOME} onPress={this.reset} style={styles.button} />
-      </View>
-    );
+    return <ProblemScreen title={BROKEN_TITLE} text={BROKEN_TEXT} action={BACK_HOME} onAction={this.reset} testID="error-boundary" />;
   }
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: '#fff' },
-  title: { fontSize: 18, color: '#333', marginBottom: 12 },
-  text: { fontSize: 14, color: '#888', textAlign: 'center', marginBottom: 24 },
-  button: { width: 200 },
-});
