@@ -3,6 +3,8 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
   clearMocks: true,
+  // The first test of a suite on a clean clone also pays for transforming every module it draws.
+  testTimeout: 30000,
   roots: ['<rootDir>/src', '<rootDir>/plugins'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/gateway/', '<rootDir>/dist'],
   // ESM-only packages must be transformed as well.
