@@ -22,6 +22,9 @@ const FAILURE_TEXTS: Partial<Record<FaultKind, string>> = {
   close: '网络连接错误，请稍后再试！',
 };
 
+// Kinds under which a call fails outright, so a screen must show its failure state.
+const FAILS_OUTRIGHT: FaultKind[] = ['http500', 'envelope', 'notJson', 'close', 'hang'];
+
 const KEPT: (keyof StoreItems)[] = ['isOpen', 'theme', 'fontSize', 'config', 'tokenInfo'];
 
 function planFor(kind: FaultKind) {
@@ -96,13 +99,20 @@ async function visitUnder(kind: FaultKind, visit: Visit, browser: Browser, reque
     });
     await page.waitForTimeout(settle);
 
+    if (opened && visit.failed && FAILS_OUTRIGHT.includes(kind) && !(await expired())) {
+      await attempt('shows the failure', () => visit.failed!(page).first().waitFor({ state: 'visible', timeout: patience }));
+    }
+
     for (const press of opened && !(await expired()) ? (visit.presses ?? []) : []) {
       if (press.needs && !(await press.needs(page).isVisible())) continue;
+      const toastsBefore = (await watched(page)).toasts.length;
       const pressed = await attempt(`press ${press.name}`, () => press.run(page));
       await page.waitForTimeout(settle);
       // A sign-in that went through under a fault that spares what it reads is no loss.
       const signedInNow = !signedIn && (await storeOf(page)).tokens !== undefined;
-      if (pressed && press.kept && kind !== 'unauthorized' && !signedInNow) {
+      // Nor is a save the gateway took: the screen may close on it, as it does without a fault.
+      const savedNow = press.saved !== undefined && (await watched(page)).toasts.slice(toastsBefore).some((toast) => toast.includes(press.saved!));
+      if (pressed && press.kept && kind !== 'unauthorized' && !signedInNow && !savedNow) {
         await attempt(`keeps what was typed (${press.name})`, async () => {
           for (const [field, text] of press.kept!(page)) {
             const value = await field.inputValue({ timeout: patience });
@@ -143,7 +153,7 @@ async function visitUnder(kind: FaultKind, visit: Visit, browser: Browser, reque
   return results;
 }
 
-const visits = FULL ? VISITS : VISITS.filter((visit) => ['Login', '主页', 'WebView', 'MoreManage', '通讯录', '我的'].includes(visit.route));
+const visits = FULL ? VISITS : VISITS.filter((visit) => visit.core);
 
 for (const kind of FAULT_KINDS) {
   test(`every screen holds under ${kind}`, async ({ browser, request, baseURL }) => {
