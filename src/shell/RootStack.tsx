@@ -5,7 +5,6 @@ import { GuideScreen } from '../account/GuideScreen';
 import { LoginScreen } from '../account/LoginScreen';
 import { ResetPasswordScreen } from '../account/ResetPasswordScreen';
 import { platformHeaderOptions } from '../platform/headerBack';
-import { MainStack } from './MainStack';
 import type { RootStackParamList } from './routes';
 import type { StartRoute } from './startRoute';
 
@@ -20,7 +19,9 @@ export function RootStack({ initialRoute }: { initialRoute: StartRoute }) {
       <Stack.Screen name="Login" component={LoginScreen} options={{ headerShown: false, title: '登录' }} />
       <Stack.Screen name="Forget" component={ForgetScreen} options={{ title: '找回密码' }} />
       <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} options={{ title: '重置密码' }} />
-      <Stack.Screen name="AllRouter" component={MainStack} options={{ headerShown: false }} />
+      {/* The signed-in app's screens load when it is first shown, so the guide and sign-in start sooner. */}
+      {/* eslint-disable-next-line @typescript-eslint/no-require-imports -- a require is what defers the module */}
+      <Stack.Screen name="AllRouter" getComponent={() => (require('./MainStack') as typeof import('./MainStack')).MainStack} options={{ headerShown: false }} />
     </Stack.Navigator>
   );
 }

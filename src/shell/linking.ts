@@ -2,7 +2,7 @@ import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-
 import * as Linking from 'expo-linking';
 
 import { isPresent, read } from '../portal/store';
-import { MAIN_ROUTE_PATHS } from './mainRoutes';
+import { MAIN_ROUTE_PATHS } from './mainRoutePaths';
 import type { RootStackParamList } from './routes';
 import type { StartRoute } from './startRoute';
 

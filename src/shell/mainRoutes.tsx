@@ -68,12 +68,3 @@ export const MAIN_ROUTES: RouteEntry[] = [
   { name: 'fullText', component: FullTextScreen, options: { title: '全文' } },
   { name: 'QRCode', component: QRCodeScreen, options: { title: '扫一扫' } },
 ];
-
-/**
- * Link paths: every route by its own name, except the web host, whose address a link must never
- * choose, and the tabs, which live at the root.
- */
-export const MAIN_ROUTE_PATHS = Object.fromEntries([
-  ['TabNavigation', { path: '', screens: { 主页: '', 通讯录: 'contacts', 我的: 'me' } }],
-  ...MAIN_ROUTES.filter((route) => route.name !== 'WebView' && route.name !== 'TabNavigation').map((route) => [route.name, route.name]),
-]);
