@@ -1,12 +1,12 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import type { SceneRendererProps } from 'react-native-tab-view';
 
-import { width } from '../shell/metrics';
 import type { MainStackParamList } from '../shell/routes';
 import { useAppTheme } from '../shell/theme/useAppTheme';
 import { EmptyState } from '../ui/EmptyState';
+import { ThemedTabs } from '../ui/ThemedTabs';
 import { HitRow } from './HitRow';
 import type { SearchHit } from './records';
 import { SEARCH_TABS, type TabState } from './searchTabs';
@@ -19,7 +19,6 @@ type TabRoute = { key: string; title: string };
 /** The hits for one keyword in the three tabs; built afresh each time it is shown. */
 export function SearchResults({ keyword }: { keyword: string }) {
   const theme = useAppTheme();
-  const primary = theme.colors.primary;
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const { tabs, index, select, more, loading, busy } = useSearchResults(keyword);
   const routes = useMemo<TabRoute[]>(() => SEARCH_TABS.map(({ key, title }) => ({ key, title })), []);
@@ -34,26 +33,7 @@ export function SearchResults({ keyword }: { keyword: string }) {
 
   return (
     <View style={styles.area} testID="search-results">
-      <TabView
-        navigationState={{ index, routes }}
-        onIndexChange={select}
-        renderScene={renderScene}
-        // A tab is drawn when it is first shown, as its hits are asked for then.
-        lazy
-        // The field is never focused while the results show; nothing here should touch the keyboard.
-        keyboardDismissMode="none"
-        initialLayout={{ width }}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            style={styles.tabBar}
-            indicatorStyle={{ backgroundColor: primary }}
-            activeColor={primary}
-            inactiveColor="#333"
-            options={options}
-          />
-        )}
-      />
+      <ThemedTabs routes={routes} index={index} onIndexChange={select} renderScene={renderScene} tabBarStyle={styles.tabBar} options={options} />
     </View>
   );
 }

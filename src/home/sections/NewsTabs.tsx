@@ -1,10 +1,11 @@
 import { useMemo } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import type { SceneRendererProps } from 'react-native-tab-view';
 
 import { useLauncher } from '../../services/useLauncher';
 import { width } from '../../shell/metrics';
 import { useAppTheme } from '../../shell/theme/useAppTheme';
+import { ThemedTabs } from '../../ui/ThemedTabs';
 import type { NewsColumn } from '../homeState';
 import { monthDay } from '../newsDate';
 import type { ContentEntry } from '../records';
@@ -43,8 +44,6 @@ type ColumnRoute = { key: string; title: string };
 
 /** One tab per information column; a column's items are asked for when its tab is first shown. */
 export function NewsTabs({ columns, index, loading, onSelect }: Props) {
-  const theme = useAppTheme();
-  const primary = theme.colors.primary;
   const routes = useMemo<ColumnRoute[]>(() => columns.map((column, i) => ({ key: String(i), title: column.columnName ?? '' })), [columns]);
 
   const renderScene = ({ route }: SceneRendererProps & { route: ColumnRoute }) => {
@@ -54,27 +53,7 @@ export function NewsTabs({ columns, index, loading, onSelect }: Props) {
 
   return (
     <View style={[styles.box, { height: newsHeight(columns[index]?.items, loading) }]} testID="home-news">
-      <TabView
-        navigationState={{ index, routes }}
-        onIndexChange={onSelect}
-        renderScene={renderScene}
-        // A page is drawn when it is first shown, as its items are asked for then.
-        lazy
-        // Home has no text field; the default would take the keyboard from a screen opened above it.
-        keyboardDismissMode="none"
-        initialLayout={{ width }}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            scrollEnabled
-            style={styles.tabBar}
-            tabStyle={styles.tab}
-            indicatorStyle={{ backgroundColor: primary }}
-            activeColor={primary}
-            inactiveColor="#333"
-          />
-        )}
-      />
+      <ThemedTabs routes={routes} index={index} onIndexChange={onSelect} renderScene={renderScene} tabBarStyle={styles.tabBar} tabStyle={styles.tab} scrollEnabled />
     </View>
   );
 }
