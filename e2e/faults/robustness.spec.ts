@@ -65,6 +65,10 @@ async function visitUnder(kind: FaultKind, visit: Visit, browser: Browser, reque
       return true;
     } catch (error) {
       check(name, false, String(error instanceof Error ? error.message : error).split('\n')[0]);
+      // What the screen showed when the check failed, to look at.
+      await page
+        .screenshot({ path: path.join('test-results', 'faults', `${kind}-${visit.route}-${name.replace(/[^\p{L}\p{N}]+/gu, '_')}.png`) })
+        .catch(() => undefined);
       return false;
     }
   };
@@ -103,8 +107,11 @@ async function visitUnder(kind: FaultKind, visit: Visit, browser: Browser, reque
       await attempt('shows the failure', () => visit.failed!(page).first().waitFor({ state: 'visible', timeout: patience }));
     }
 
+    let closedBySave = false;
     for (const press of opened && !(await expired()) ? (visit.presses ?? []) : []) {
-      if (press.needs && !(await press.needs(page).isVisible())) continue;
+      // Content that a slow answer brings is waited for; content a fault left out skips the press.
+      const needed = press.needs ? await press.needs(page).first().waitFor({ state: 'visible', timeout: kind === 'latency' ? 8000 : 1500 }).then(() => true, () => false) : true;
+      if (!needed) continue;
       const toastsBefore = (await watched(page)).toasts.length;
       const pressed = await attempt(`press ${press.name}`, () => press.run(page));
       await page.waitForTimeout(settle);
@@ -112,6 +119,19 @@ async function visitUnder(kind: FaultKind, visit: Visit, browser: Browser, reque
       const signedInNow = !signedIn && (await storeOf(page)).tokens !== undefined;
       // Nor is a save the gateway took: the screen may close on it, as it does without a fault.
       const savedNow = press.saved !== undefined && (await watched(page)).toasts.slice(toastsBefore).some((toast) => toast.includes(press.saved!));
+      if (savedNow) closedBySave = true;
+      if (pressed && press.failed && FAILS_OUTRIGHT.includes(kind)) {
+        await attempt(`shows the failure (${press.name})`, () => press.failed!(page).first().waitFor({ state: 'visible', timeout: patience }));
+      }
+      if (pressed && press.failText && FAILS_OUTRIGHT.includes(kind)) {
+        await attempt(`says the press failed (${press.name})`, () =>
+          page.waitForFunction(
+            ([from, failText]) => (window as unknown as { watched: { toasts: string[] } }).watched.toasts.slice(from as number).some((toast) => toast.includes(failText as string)),
+            [toastsBefore, press.failText] as const,
+            { timeout: patience },
+          ),
+        );
+      }
       if (pressed && press.kept && kind !== 'unauthorized' && !signedInNow && !savedNow) {
         await attempt(`keeps what was typed (${press.name})`, async () => {
           for (const [field, text] of press.kept!(page)) {
@@ -122,6 +142,18 @@ async function visitUnder(kind: FaultKind, visit: Visit, browser: Browser, reque
       }
     }
     const signedInHere = !signedIn && (await storeOf(page)).tokens !== undefined;
+
+    // Leaving comes before the store is read: what the screen below loads on its return counts too.
+    if (!(await expired()) && !signedInHere) {
+      await attempt('can be left', async () => {
+        const left = (visit.left ?? ((p: Page) => p.getByTestId('tab-主页')))(page);
+        // A save that went through may have closed the screen already, as it does without a fault.
+        const leftBySave = closedBySave && !(await visit.drawn(page).first().isVisible()) && (await left.first().isVisible());
+        if (!leftBySave) await (visit.leave ?? ((p: Page) => p.getByRole('button', { name: '返回' }).first().click({ timeout: patience })))(page);
+        // A 401 met by the screen below ends the session there: the sign-in screen is the way out then.
+        await (kind === 'unauthorized' && signedIn ? left.or(page.getByTestId('screen-Login')) : left).first().waitFor({ state: 'visible', timeout: patience });
+      });
+    }
 
     const seen = await watched(page);
     const text = FAILURE_TEXTS[kind];
@@ -138,12 +170,6 @@ async function visitUnder(kind: FaultKind, visit: Visit, browser: Browser, reque
       check('tokens kept', !tokensGone);
     }
 
-    if (!tokensGone && !signedInHere) {
-      await attempt('can be left', async () => {
-        await (visit.leave ?? ((p: Page) => p.getByRole('button', { name: '返回' }).first().click({ timeout: patience })))(page);
-        await (visit.left ?? ((p: Page) => p.getByTestId('tab-主页')))(page).waitFor({ state: 'visible', timeout: patience });
-      });
-    }
     const final = await watched(page);
     check('no error screen', !final.testIds.includes('error-boundary'));
     check('no page error', errors.length === 0, errors.join(' | '));
@@ -153,7 +179,9 @@ async function visitUnder(kind: FaultKind, visit: Visit, browser: Browser, reque
   return results;
 }
 
-const visits = FULL ? VISITS : VISITS.filter((visit) => visit.core);
+// FAULTS_ROUTES=Forget,editInfo repeats only those visits, to look into a failure.
+const ONLY = process.env.FAULTS_ROUTES?.split(',').filter(Boolean);
+const visits = ONLY ? VISITS.filter((visit) => ONLY.includes(visit.route)) : FULL ? VISITS : VISITS.filter((visit) => visit.core);
 
 for (const kind of FAULT_KINDS) {
   test(`every screen holds under ${kind}`, async ({ browser, request, baseURL }) => {

@@ -13,6 +13,10 @@ export type Press = {
    * lost. Faults that spoil only the answer's shape still let the gateway save.
    */
   saved?: string;
+  /** The toast the screen shows of its own when the press's call failed outright. */
+  failText?: string;
+  /** What the screen shows when the press's call failed outright (an empty state). */
+  failed?: (page: Page) => Locator;
 };
 
 export type Visit = {
@@ -47,9 +51,9 @@ const goto = (address: string) => (page: Page) => page.goto(address).then(() => 
 
 /** Presses the header's back arrow until `shown` is up: a screen the press opened comes off first. */
 const backTo = (shown: (page: Page) => Locator) => async (page: Page) => {
-  for (let i = 0; i < 3 && !(await shown(page).isVisible()); i++) {
-    await page.getByRole('button', { name: '返回' }).last().click();
-    await page.waitForTimeout(400);
+  for (let i = 0; i < 4 && !(await shown(page).isVisible()); i++) {
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
+    await page.waitForTimeout(600);
   }
 };
 
@@ -58,7 +62,7 @@ const openAndBack = (press: (page: Page) => Promise<void>, opened: (page: Page) 
   await press(page);
   await opened(page).waitFor({ state: 'visible' });
   await page.waitForTimeout(300);
-  await page.getByRole('button', { name: '返回' }).last().click();
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
   await home(page).waitFor({ state: 'visible' });
 };
 
@@ -288,6 +292,7 @@ export const VISITS: Visit[] = [
           await page.getByRole('button', { name: '编辑' }).click();
           await page.getByRole('button', { name: '完成' }).click();
         },
+        failText: '编辑失败',
       },
     ],
   },
@@ -317,6 +322,7 @@ export const VISITS: Visit[] = [
           await page.getByTestId('search-field').press('Enter');
         },
         kept: (page) => [[page.getByTestId('search-field'), '校园']],
+        failed: (page) => page.getByTestId('search-results-news').getByText('当前暂无数据'),
       },
       {
         name: '翻页',
