@@ -110,7 +110,7 @@ async function visitUnder(kind: FaultKind, visit: Visit, browser: Browser, reque
     let closedBySave = false;
     for (const press of opened && !(await expired()) ? (visit.presses ?? []) : []) {
       // Content that a slow answer brings is waited for; content a fault left out skips the press.
-      const needed = press.needs ? await press.needs(page).first().waitFor({ state: 'visible', timeout: kind === 'latency' ? 8000 : 1500 }).then(() => true, () => false) : true;
+      const needed = press.needs ? await press.needs(page).first().waitFor({ state: 'visible', timeout: kind === 'latency' ? 8000 : 300 }).then(() => true, () => false) : true;
       if (!needed) continue;
       const toastsBefore = (await watched(page)).toasts.length;
       const pressed = await attempt(`press ${press.name}`, () => press.run(page));
@@ -120,6 +120,16 @@ async function visitUnder(kind: FaultKind, visit: Visit, browser: Browser, reque
       // Nor is a save the gateway took: the screen may close on it, as it does without a fault.
       const savedNow = press.saved !== undefined && (await watched(page)).toasts.slice(toastsBefore).some((toast) => toast.includes(press.saved!));
       if (savedNow) closedBySave = true;
+      const failureText = FAILURE_TEXTS[kind];
+      if (pressed && failureText && !press.local) {
+        await attempt(`says what failed (${press.name})`, () =>
+          page.waitForFunction(
+            ([from, text]) => (window as unknown as { watched: { toasts: string[] } }).watched.toasts.slice(from as number).some((toast) => toast.includes(text as string)),
+            [toastsBefore, failureText] as const,
+            { timeout: patience },
+          ),
+        );
+      }
       if (pressed && press.failed && FAILS_OUTRIGHT.includes(kind)) {
         await attempt(`shows the failure (${press.name})`, () => press.failed!(page).first().waitFor({ state: 'visible', timeout: patience }));
       }

@@ -13,6 +13,8 @@ export type Press = {
    * lost. Faults that spoil only the answer's shape still let the gateway save.
    */
   saved?: string;
+  /** Calls nothing on the gateway (a filter, the cache): no failure text to show. */
+  local?: boolean;
   /** The toast the screen shows of its own when the press's call failed outright. */
   failText?: string;
   /** What the screen shows when the press's call failed outright (an empty state). */
@@ -193,6 +195,20 @@ export const VISITS: Visit[] = [
         needs: (page) => page.getByTestId('home-navs').getByRole('button').first(),
         run: (page) => page.getByTestId('home-navs').getByRole('button').first().click(),
       },
+      {
+        name: '新闻详情',
+        needs: (page) => page.getByTestId('home-news-items').getByRole('button').first(),
+        run: openAndBack(
+          (page) => page.getByTestId('home-news-items').getByRole('button').first().click(),
+          (page) => page.getByTestId('screen-WebHtml').or(page.getByTestId('screen-WebView')),
+          (page) => page.getByTestId('screen-home'),
+        ),
+      },
+      {
+        name: '栏目',
+        needs: (page) => page.getByTestId('home-news').getByRole('tab').nth(1),
+        run: (page) => page.getByTestId('home-news').getByRole('tab').nth(1).click(),
+      },
     ],
     leave: (page) => page.getByTestId('tab-我的').click(),
     left: (page) => page.getByTestId('screen-me'),
@@ -277,7 +293,7 @@ export const VISITS: Visit[] = [
     },
     open: (page) => page.getByRole('button', { name: '搜索应用' }).click(),
     drawn: (page) => page.getByRole('textbox').first(),
-    presses: [{ name: '搜索', run: (page) => page.getByRole('textbox').first().fill('图书') }],
+    presses: [{ name: '搜索', local: true, run: (page) => page.getByRole('textbox').first().fill('图书') }],
     left: (page) => heading(page, '我的应用'),
   },
   {
@@ -550,6 +566,7 @@ export const VISITS: Visit[] = [
     presses: [
       {
         name: '清除缓存',
+        local: true,
         run: async (page) => {
           await page.getByTestId('setting-cache').click();
           await page.getByRole('button', { name: '确定' }).click();
