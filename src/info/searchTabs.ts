@@ -15,6 +15,8 @@ export type TabState = {
   page: number;
   /** A page shorter than ten rows was the last. */
   done: boolean;
+  /** The last load failed: an empty list then waits for a switch to the tab to ask again. */
+  failed?: boolean;
 };
 
 export const freshTab = (): TabState => ({ rows: [], page: 1, done: false });
@@ -31,8 +33,15 @@ export function withPage(tab: TabState, rows: SearchHit[]): TabState {
   return { rows: [...tab.rows, ...rows], page: full ? tab.page + 1 : tab.page, done: !full };
 }
 
-/** Switching to a tab loads it while it has nothing to show, also after a load that found nothing. */
+/** Switching to a tab loads it while it has nothing to show, also after a load that found nothing or failed. */
 export const loadsOnSwitch = (tab: TabState) => tab.rows.length === 0;
 
-/** Scrolling near the end asks for more until the last page has come. */
-export const loadsOnEnd = (tab: TabState) => !tab.done;
+/**
+ * Scrolling near the end asks for more until the last page has come. Not after a failure with
+ * nothing shown: an empty list is always at its end, so it would ask again at once, and forever
+ * while the gateway is down; a switch to the tab or a new search asks again.
+ */
+export const loadsOnEnd = (tab: TabState) => !tab.done && !(tab.failed && tab.rows.length === 0);
+
+/** A load that failed: the tab keeps what it had. */
+export const withFailure = (tab: TabState): TabState => ({ ...tab, failed: true });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { log } from '../shell/log';
 import { getSearchData } from './api';
-import { freshTab, hitsOf, loadsOnEnd, loadsOnSwitch, PAGE_SIZE, SEARCH_TABS, withPage, type TabState } from './searchTabs';
+import { freshTab, hitsOf, loadsOnEnd, loadsOnSwitch, PAGE_SIZE, SEARCH_TABS, withFailure, withPage, type TabState } from './searchTabs';
 
 /**
  * The three result tabs of one search. A tab never has two loads running: a second ask while one
@@ -42,6 +42,10 @@ export function useSearchResults(keyword: string) {
         (error: unknown) => {
           // The tab keeps what it had; the HTTP client has shown the gateway's message.
           log('search page could not be loaded', error);
+          if (live.current) {
+            tabsRef.current = tabsRef.current.map((state, i) => (i === tab ? withFailure(state) : state));
+            setTabs(tabsRef.current);
+          }
           finish();
         },
       );
