@@ -145,7 +145,8 @@ test.describe('settings', () => {
     await back(page);
     await back(page);
 
-    expect(await headerColour(page, '设置')).toBe('rgb(4, 83, 44)');
+    // Polled: right after going back the header may still be sliding in.
+    await expect.poll(() => headerColour(page, '设置')).toBe('rgb(4, 83, 44)');
     await page.getByRole('button', { name: '主题' }).click();
     await expect(page.getByRole('radio', { name: '#04532C' })).toHaveAttribute('aria-checked', 'true');
     await page.getByRole('radio', { name: '#6A5ACD' }).click();
