@@ -14,6 +14,18 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    // Playwright hands an init script to every frame, and the app's sandboxed pages refuse it with
+    // a console error; the suites' scripts go through the top frame's markup instead.
+    files: ['e2e/**'],
+    ignores: ['e2e/topFrameScript.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "MemberExpression[property.name='addInitScript']", message: 'Use addTopFrameScript from e2e/topFrameScript.ts.' },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.js'],
     languageOptions: { globals: { ...globals.jest } },
   },

@@ -3,6 +3,7 @@ import { createCipheriv } from 'node:crypto';
 import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
 
 import SETTING_DEFAULTS from '../src/shell/defaults.json';
+import { addTopFrameScript } from './topFrameScript';
 
 export type StoreItems = Partial<Record<'isOpen' | 'tokens' | 'tokenInfo' | 'theme' | 'fontSize' | 'config' | 'dark', string>>;
 
@@ -39,7 +40,7 @@ export function storeValue(page: Page, key: keyof StoreItems): Promise<string | 
 
 /** Records every test id that ever appears, so a brief state (the busy indicator) can be checked. */
 export async function recordTestIds(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+  await addTopFrameScript(page, () => {
     const seen: string[] = [];
     (window as unknown as { seenTestIds: string[] }).seenTestIds = seen;
     const note = (element: Element) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, gatewaySignIn, seedStore, test } from './app';
+import { addTopFrameScript } from './topFrameScript';
 
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
@@ -14,7 +15,7 @@ async function signIn(page: Page, request: Parameters<typeof gatewaySignIn>[0], 
 
 /** Remembers every "tel:" link the page follows, and keeps the browser from following it. */
 async function recordOpenedAddresses(page: Page) {
-  await page.addInitScript(() => {
+  await addTopFrameScript(page, () => {
     const opened: string[] = [];
     (window as unknown as { opened: string[] }).opened = opened;
     document.addEventListener(

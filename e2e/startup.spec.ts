@@ -1,4 +1,5 @@
 import { emitEvent, expect, gatewaySignIn, recordTestIds, seedStore, seenTestIds, storeValue, test } from './app';
+import { addTopFrameScript } from './topFrameScript';
 
 test.describe('start routes', () => {
   test('an empty store shows the busy indicator, then the guide', async ({ page, errors }) => {
@@ -29,7 +30,7 @@ test.describe('start routes', () => {
   });
 
   test('a store that cannot be read shows an error with a retry', async ({ page }) => {
-    await page.addInitScript(() => {
+    await addTopFrameScript(page, () => {
       const read = Storage.prototype.getItem;
       Storage.prototype.getItem = function (key: string) {
         if ((window as unknown as { storeBroken?: boolean }).storeBroken !== false) throw new Error('storage is unavailable');

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { addTopFrameScript } from '../topFrameScript';
+
 export type Watched = { testIds: string[]; loginShown: number; toasts: string[] };
 
 /**
@@ -7,7 +9,7 @@ export type Watched = { testIds: string[]; loginShown: number; toasts: string[] 
  * sign-in screen is put up, and the text of every toast, so that brief states still count.
  */
 export async function watchPage(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+  await addTopFrameScript(page, () => {
     const seen: { testIds: string[]; loginShown: number; toasts: string[] } = { testIds: [], loginShown: 0, toasts: [] };
     (window as unknown as { watched: typeof seen }).watched = seen;
     const note = (element: Element) => {
