@@ -11,9 +11,23 @@ describe('main component name', () => {
     );
   });
 
+  it('names the component where the scene delegate of the current iOS template asks for it', () => {
+    const appDelegate = [
+      'class AppDelegate: ExpoAppDelegate, ExpoReactNativeFactoryProvider {',
+      '  var window: UIWindow?',
+      '  var reactNativeFactory: RCTReactNativeFactory?',
+      '}',
+    ].join('\n');
+    const once = setIosModuleName(appDelegate, 'pelorun');
+    expect(once).toContain('  var reactNativeFactory: RCTReactNativeFactory?\n  var reactNativeFactoryModuleName: String { "pelorun" }\n}');
+    // A second prebuild over the same file changes the name rather than declaring it twice.
+    expect(setIosModuleName(once.replace('"pelorun"', '"main"'), 'pelorun')).toBe(once);
+  });
+
   it('fails loudly when a template no longer has the line to change', () => {
     expect(() => setAndroidMainComponent('class MainActivity', 'pelorun')).toThrow('getMainComponentName');
     expect(() => setIosModuleName('class AppDelegate', 'pelorun')).toThrow('withModuleName');
+    expect(() => setIosModuleName('class AppDelegate: ExpoAppDelegate {}', 'pelorun')).toThrow('reactNativeFactory');
   });
 });
 

@@ -35,12 +35,20 @@ const mainActivity = find('android/app/src/main/java', 'MainActivity.kt');
 const manifest = read('android/app/src/main/AndroidManifest.xml');
 const securityConfig = read('android/app/src/main/res/xml/network_security_config.xml');
 const appDelegate = find('ios', 'AppDelegate.swift');
+const sceneDelegate = find('ios', 'SceneDelegate.swift');
 const infoPlist = find('ios', 'Info.plist');
 
 const checks = [
   ['prebuild generates both native projects', prebuild.code === 0],
   ['Android starts the component "pelorun"', /getMainComponentName\(\)\s*:\s*String\s*=\s*"pelorun"/.test(mainActivity)],
-  ['iOS starts the component "pelorun"', /withModuleName:\s*"pelorun"/.test(appDelegate)],
+  // The scene delegate starts React Native with the module name the app delegate gives.
+  [
+    'iOS starts the component "pelorun"',
+    /withModuleName:\s*"pelorun"/.test(appDelegate) ||
+      (/class SceneDelegate:\s*ExpoAppSceneDelegate/.test(sceneDelegate) &&
+        /var reactNativeFactoryModuleName:\s*String\s*\{\s*"pelorun"\s*\}/.test(appDelegate) &&
+        infoPlist.includes('UIApplicationSceneManifest')),
+  ],
   ['Android uses the network security config', manifest.includes('android:networkSecurityConfig="@xml/network_security_config"')],
   ['Android allows no cleartext by default', securityConfig.includes('<base-config cleartextTrafficPermitted="false" />')],
   [`Android allows cleartext for ${host} only`, (securityConfig.match(/<domain /g) ?? []).length === 1 && securityConfig.includes(`>${host}</domain>`)],

@@ -41,7 +41,7 @@ let openURL: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
   canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
 
 describe('contact card', () => {

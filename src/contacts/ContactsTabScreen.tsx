@@ -121,7 +121,7 @@ export function ContactsTabScreen() {
         )}
         // The first level is a few dozen departments: all of them are drawn at once.
         initialNumToRender={80}
-        ListEmptyComponent={loading ? null : <EmptyState text={EMPTY_TEXT} style={styles.empty} testID="contacts-empty" />}
+        ListEmptyComponent={loading ? undefined : <EmptyState text={EMPTY_TEXT} style={styles.empty} testID="contacts-empty" />}
       />
     </View>
   );

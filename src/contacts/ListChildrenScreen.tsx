@@ -69,7 +69,7 @@ export function ListChildrenScreen() {
         maxToRenderPerBatch={14}
         windowSize={5}
         renderItem={({ item }) => <EntryRow name={item.name ?? ''} shown={firstChars(item.name, ROW_NAME_LENGTH)} onPress={() => press(item)} />}
-        ListEmptyComponent={loading ? null : <EmptyState text={EMPTY_TEXT} style={styles.empty} testID="children-empty" />}
+        ListEmptyComponent={loading ? undefined : <EmptyState text={EMPTY_TEXT} style={styles.empty} testID="children-empty" />}
       />
     </View>
   );

@@ -87,7 +87,7 @@ function PrivacyList({ load, nameSize, testID }: ListKind) {
           </Pressable>
         )}
         ListEmptyComponent={
-          loading ? null : <EmptyState text={EMPTY_LIST_TEXT} style={styles.empty} textStyle={{ fontSize: theme.fontSize.size }} testID="privacy-empty" />
+          loading ? undefined : <EmptyState text={EMPTY_LIST_TEXT} style={styles.empty} textStyle={{ fontSize: theme.fontSize.size }} testID="privacy-empty" />
         }
       />
     </View>

@@ -117,8 +117,8 @@ export function SearchContactScreen() {
         onEndReachedThreshold={0.1}
         onEndReached={() => search(false)}
         renderItem={({ item }) => <EntryRow name={item.name ?? ''} onPress={() => press(item)} />}
-        ListEmptyComponent={finished ? <Text style={styles.none}>{NO_RESULTS}</Text> : null}
-        ListFooterComponent={footer ? <Text style={styles.footer} testID="search-footer">{footer}</Text> : null}
+        ListEmptyComponent={finished ? <Text style={styles.none}>{NO_RESULTS}</Text> : undefined}
+        ListFooterComponent={footer ? <Text style={styles.footer} testID="search-footer">{footer}</Text> : undefined}
       />
     </View>
   );

@@ -58,8 +58,8 @@ function ResultList({ state, loading, busy, onEnd, onOpen, testID }: ListProps) 
       renderItem={({ item }) => <HitRow hit={item} onPress={() => onOpen(item)} />}
       onEndReached={onEnd}
       onEndReachedThreshold={0.1}
-      ListEmptyComponent={loading ? null : <EmptyState text={NO_RESULTS_TEXT} style={styles.empty} />}
-      ListFooterComponent={busy ? <ActivityIndicator style={styles.spinner} color={theme.colors.primary} /> : null}
+      ListEmptyComponent={loading ? undefined : <EmptyState text={NO_RESULTS_TEXT} style={styles.empty} />}
+      ListFooterComponent={busy ? <ActivityIndicator style={styles.spinner} color={theme.colors.primary} /> : undefined}
     />
   );
 }

@@ -3,7 +3,7 @@ import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '../shell/log';
@@ -28,7 +28,7 @@ export function SearchScreen({ navigation }: Props) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const screenFocused = useIsFocused();
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const [keyword, setKeyword] = useState('');
   const keywordRef = useRef('');
   const [focused, setFocused] = useState(false);

@@ -44,7 +44,10 @@ export function VersionScreen() {
     if (tap.kind === 'toast') Toast.fail(tap.text, 3, false);
     if (tap.kind !== 'open') return;
     Linking.canOpenURL(tap.address)
-      .then((can) => (can ? Linking.openURL(tap.address) : Toast.fail(NO_STORE_TOAST, 3, false)))
+      .then((can) => {
+        if (can) return Linking.openURL(tap.address);
+        Toast.fail(NO_STORE_TOAST, 3, false);
+      })
       .catch((error: unknown) => log('download address could not be opened', error));
   };
 

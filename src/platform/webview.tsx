@@ -1,6 +1,6 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { Platform } from 'react-native';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { WebView, type WebViewNavigation, type WebViewProps } from 'react-native-webview';
 
 import type { HostWebViewHandle, HostWebViewProps } from './webview.types';
 
@@ -11,7 +11,8 @@ const page = (event: Pick<WebViewNavigation, 'url' | 'canGoBack' | 'canGoForward
 });
 
 export const HostWebView = forwardRef<HostWebViewHandle, HostWebViewProps>(function HostWebView(props, ref) {
-  const view = useRef<WebView>(null);
+  // The library's class takes its props type as a parameter; without it every prop is `never`.
+  const view = useRef<WebView<WebViewProps>>(null);
   useImperativeHandle(ref, () => ({
     postMessage: (text) => view.current?.postMessage(text),
     goBack: () => view.current?.goBack(),
@@ -23,7 +24,7 @@ export const HostWebView = forwardRef<HostWebViewHandle, HostWebViewProps>(funct
   }));
 
   return (
-    <WebView
+    <WebView<WebViewProps>
       ref={view}
       style={props.style}
       // Start blank, so the view's history begins with a page that going back to closes the host.

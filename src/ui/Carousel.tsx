@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewInstance } from 'react-native';
 
 type Props<T> = {
   items: readonly T[];
@@ -29,7 +29,7 @@ export function Carousel<T>({
   activeDotColor = '#eee',
   testID,
 }: Props<T>) {
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
   const [page, setPage] = useState(0);
   const count = items.length;
   // A shorter list after a reload may leave the page beyond its end.
