@@ -15,15 +15,32 @@ export async function pickAvatar(): Promise<UploadFile | null> {
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return null;
 
-  // A crop screen gives a square already and this changes nothing; the browser's picker gives
-  // the whole picture, so its centre is taken.
-  const context = ImageManipulator.manipulate(asset.uri);
-  if (asset.width > 0 && asset.height > 0 && asset.width !== asset.height) context.crop(centredSquare(asset.width, asset.height));
-  context.resize({ width: AVATAR_SIDE, height: AVATAR_SIDE });
-  const image = await context.renderAsync();
-  const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: 0.9 });
+  const saved = await squareAvatar(asset);
   const type = 'image/jpeg';
   return { name: 'file', filename: fileNameOf(saved.uri, type), type, uri: saved.uri };
+}
+
+/**
+ * The picture as a 200 × 200 JPEG file. The manipulator's context and the rendered image hold
+ * native bitmaps until they are released; the JavaScript collector frees them only late, as it
+ * does not see their size, so both go as soon as the file is saved, also when a step fails.
+ */
+async function squareAvatar(asset: { uri: string; width: number; height: number }): Promise<{ uri: string }> {
+  const context = ImageManipulator.manipulate(asset.uri);
+  try {
+    // A crop screen gives a square already and this changes nothing; the browser's picker gives
+    // the whole picture, so its centre is taken.
+    if (asset.width > 0 && asset.height > 0 && asset.width !== asset.height) context.crop(centredSquare(asset.width, asset.height));
+    context.resize({ width: AVATAR_SIDE, height: AVATAR_SIDE });
+    const image = await context.renderAsync();
+    try {
+      return await image.saveAsync({ format: SaveFormat.JPEG, compress: 0.9 });
+    } finally {
+      image.release();
+    }
+  } finally {
+    context.release();
+  }
 }
 
 /** Uploads the picture and resolves with its stored id; rejects when the answer holds none. */
