@@ -105,11 +105,14 @@ describe('contact card', () => {
     expect(screen.getByTestId('avatar-default')).toBeTruthy();
   });
 
-  it('leaves an empty card after a failed load: default picture, no rows, the gateway’s message', async () => {
-    await open(new PortalError('rejected', '当前无权限查看', { body: { status: 403, message: '当前无权限查看' } }));
+  it.each([
+    ['the gateway’s message', new PortalError('rejected', '当前无权限查看', { body: { status: 403, message: '当前无权限查看' } }), '当前无权限查看'],
+    ['the time-out text', new PortalError('timeout', 'no answer within 15000 ms'), '请求超时，请稍后再试'],
+  ])('leaves an empty card after a failed load: default picture, no rows, %s', async (_name, failure, text) => {
+    await open(failure);
     expect(screen.getByTestId('avatar-default')).toBeTruthy();
     expect(screen.queryByTestId('contact-rows')).toBeNull();
-    expect(screen.getByText('当前无权限查看')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('获取用户信息中...')).toBeNull();
   });
 

@@ -73,12 +73,15 @@ describe('contact privacy screen', () => {
     expect(directory.delBlockData).toHaveBeenCalledWith('from-route');
   });
 
-  it('keeps the switch where it was and shows the gateway’s message when a change fails', async () => {
-    directory.addShieldData.mockRejectedValue(new PortalError('rejected', '不能对自己进行此操作', { body: { status: 400, message: '不能对自己进行此操作' } }));
+  it.each([
+    ['the gateway’s message', new PortalError('rejected', '不能对自己进行此操作', { body: { status: 400, message: '不能对自己进行此操作' } }), '不能对自己进行此操作'],
+    ['the time-out text', new PortalError('timeout', 'no answer within 15000 ms'), '请求超时，请稍后再试'],
+  ])('keeps the switch where it was and shows %s when a change fails', async (_name, failure, text) => {
+    directory.addShieldData.mockRejectedValue(failure);
     await open();
     await flick(shield(), true);
     expect(shield().props.value).toBe(false);
-    expect(screen.getByText('不能对自己进行此操作')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('asks once for a switch flicked twice while the first change is on its way', async () => {

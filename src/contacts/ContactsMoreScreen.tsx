@@ -3,11 +3,11 @@ import { useRef } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { Envelope } from '../portal/envelope';
+import { failureText } from '../portal/errors';
 import type { MainStackParamList } from '../shell/routes';
 import { useAppTheme } from '../shell/theme/useAppTheme';
 import { Toast } from '../ui/toast/Toast';
 import { addBlockData, addShieldData, delBlockData, delShieldData } from './api';
-import { failureMessage } from './failure';
 import type { ContactRecord } from './records';
 import { useContactRecord } from './useContactRecord';
 
@@ -67,7 +67,7 @@ export function ContactsMoreScreen() {
           if (confirmed(answer, on)) setRecord((current: ContactRecord) => ({ ...current, [field]: on }));
         },
         (error: unknown) => {
-          const message = failureMessage(error);
+          const message = failureText(error);
           if (message) Toast.fail(message);
         },
       )

@@ -1,8 +1,8 @@
 import { useEffect, useState, type Dispatch, type SetStateAction } from 'react';
 
+import { failureText } from '../portal/errors';
 import { Toast } from '../ui/toast/Toast';
 import { getUserInfoData } from './api';
-import { failureMessage } from './failure';
 import type { ContactRecord } from './records';
 
 export const RECORD_TOAST = '获取用户信息中...';
@@ -21,7 +21,7 @@ export function useContactRecord(id: unknown): [ContactRecord, Dispatch<SetState
         if (live && data && typeof data === 'object') setRecord(data);
       },
       (error: unknown) => {
-        const message = failureMessage(error);
+        const message = failureText(error);
         if (message) Toast.fail(message);
         Toast.remove(handle);
       },

@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { failureText } from '../portal/errors';
 import type { MainStackParamList } from '../shell/routes';
 import { Toast } from '../ui/toast/Toast';
 import { checkUserDetails } from './api';
 import { isDepartment } from './directory';
-import { failureMessage } from './failure';
 import type { DirectoryEntry } from './records';
 
 export const CHECKING_TOAST = '检测用户权限...';
@@ -58,7 +58,7 @@ export function useEntryPress({ passUsername }: { passUsername: boolean }) {
           }
         },
         (error: unknown) => {
-          const message = failureMessage(error);
+          const message = failureText(error);
           if (message) Toast.fail(message);
           done();
         },

@@ -1,9 +1,8 @@
-import type { UploadFile } from '../portal/upload';
+import type { AppendFilePart } from './uploadParts.types';
 
-// React Native streams a part from its local path when given the path, name and type.
-export async function appendFilePart(form: FormData, file: UploadFile): Promise<void> {
+// React Native's request layer streams a part from its local path when given the path, name
+// and type; the file is never read into JavaScript. Only XMLHttpRequest takes such a part:
+// expo's own fetch refuses it, so uploads go through the axios client.
+export const appendFilePart = (async (form, file) => {
   form.append(file.name, { uri: file.uri, name: file.filename, type: file.type } as unknown as Blob);
-}
-
-// React Native completes this with the boundary itself.
-export const MULTIPART_CONTENT_TYPE: string | undefined = 'multipart/form-data';
+}) satisfies AppendFilePart;

@@ -4,6 +4,11 @@ import { clearWebViewCookies } from '../platform/cookies';
 import { log } from '../shell/log';
 import { reset } from '../shell/navigationService';
 import { Toast } from '../ui/toast/Toast';
+import { getCode, getPw, getRoleApi, tokenLoginApi } from '../account/api';
+import { contactsSearch } from '../contacts/api';
+import { getSearchData } from '../info/api';
+import { feedBackData } from '../me/api';
+import { getCasUrl, getFwUrl } from '../services/api';
 import { PortalError } from './errors';
 import { CLIENT_CREDENTIAL, get, httpClient, inFlightCount, post } from './http';
 import { read, write } from './store';
@@ -47,15 +52,30 @@ beforeEach(() => {
 const offline = () => jest.spyOn(Toast, 'offline');
 
 describe('credential rule', () => {
-  it.each([
-    ['the token grant, even with a stored token', '/api/auth/oauth/token', CLIENT_CREDENTIAL],
-    ['"Token" with a capital letter is not the word', '/api/portal/fanwei/getToken', 'Bearer user-token'],
-    ['a recovery address whose typed password holds "token"', '/api/portal/help/update-pwd?pwd=mytoken1%21', CLIENT_CREDENTIAL],
-    ['any other address', '/api/portal/user/getUserRole/u1', 'Bearer user-token'],
-  ])('%s', async (_name, path, credential) => {
-    await write('tokens', 'Bearer user-token');
-    await post(path);
+  const USER = 'Bearer user-token';
+
+  // Through the request functions as the screens call them: only the address a caller wrote
+  // counts, never the user's text that a caller hands over as query values.
+  it.each<[string, () => Promise<unknown>, string, RegExp]>([
+    ['the token grant, even with a stored token', () => tokenLoginApi(new FormData()), CLIENT_CREDENTIAL, /\/api\/auth\/oauth\/token$/],
+    ['getPw, whose typed password "mytoken1!" is written into its path', () => getPw('zhang', 1, '1234', 'mytoken1!'), CLIENT_CREDENTIAL, /pwd=mytoken1!$/],
+    ['getPw with a password without the word', () => getPw('zhang', 1, '1234', 'abc123!'), USER, /pwd=abc123!$/],
+    ['a recovery call with "token" in the account handed beside its path', () => getCode('token01', 1), USER, /account=token01&/],
+    ['"Token" with a capital letter is not the word', () => getFwUrl('https://svc.example/'), USER, /\/api\/portal\/fanwei\/getToken\?/],
+    ['a search for "token"', () => getSearchData({ content: 'token', type: 'news', page: 1, limit: 10 }), USER, /content=token&/],
+    ['a contact search for "mytoken"', () => contactsSearch({ name: 'mytoken', page: 1 }), USER, /name=mytoken&/],
+    ['feedback saying "token expired"', () => feedBackData(1, 'token expired'), USER, /text=token%20expired$/],
+    ['a CAS service whose address holds "tokenLogin"', () => getCasUrl('https://svc.example/tokenLogin'), USER, /service=https%3A%2F%2Fsvc\.example%2FtokenLogin$/],
+    ['any other address', () => getRoleApi('u1'), USER, /\/api\/portal\/user\/getUserRole\/u1$/],
+  ])('%s', async (_name, call, credential, address) => {
+    await write('tokens', USER);
+    await write('tokenInfo', JSON.stringify({ userId: 'u1', sub: 't1001', asePassword: 'cipher' }));
+    answerFor = () => ({ body: { status: 200, data: 'https://svc.example/skip' } });
+    await call();
+    expect(sent).toHaveLength(1);
     expect(sent[0].authorization).toBe(credential);
+    // The values still go out, in the query.
+    expect(sent[0].url).toMatch(address);
   });
 
   it('reads the stored token at the moment of each request, and sends none when there is none', async () => {

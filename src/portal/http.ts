@@ -41,7 +41,12 @@ export function cancelAll(reason: string): void {
   }
 }
 
-/** The token grant and other "token" addresses use the client credential; the rest the user's token. */
+/**
+ * The token grant and other "token" addresses use the client credential; the rest the user's
+ * token. The address is the one the caller wrote, with any query text written into it (as the
+ * password recovery does); query values handed over beside it are the user's own words (a search
+ * for "token") and never change the credential.
+ */
 async function credentialFor(address: string): Promise<string | undefined> {
   if (address.includes('token')) return CLIENT_CREDENTIAL;
   const tokens = await read('tokens');
@@ -113,7 +118,7 @@ function transportFailure(error: unknown, request: InFlight): PortalError {
   return new PortalError('failed', error instanceof Error ? error.message : String(error));
 }
 
-async function send(method: 'GET' | 'POST', path: string, body?: unknown): Promise<Envelope> {
+async function send(method: 'GET' | 'POST', path: string, query?: Query, body?: unknown): Promise<Envelope> {
   const request: InFlight = { controller: new AbortController() };
   const credential = await credentialFor(path);
   inFlight.add(request);
@@ -122,7 +127,7 @@ async function send(method: 'GET' | 'POST', path: string, body?: unknown): Promi
     try {
       response = await httpClient.request({
         method,
-        url: joinUrl(settings.gatewayUrl, path),
+        url: joinUrl(settings.gatewayUrl, withQuery(path, query)),
         data: body,
         headers: credential ? { Authorization: credential } : {},
         signal: request.controller.signal,
@@ -140,7 +145,7 @@ async function send(method: 'GET' | 'POST', path: string, body?: unknown): Promi
 
 /** GET with the query sent in the order given. */
 export function get<T = unknown>(path: string, query?: Query): Promise<Envelope<T>> {
-  return send('GET', withQuery(path, query)) as Promise<Envelope<T>>;
+  return send('GET', path, query) as Promise<Envelope<T>>;
 }
 
 /**
@@ -148,5 +153,5 @@ export function get<T = unknown>(path: string, query?: Query): Promise<Envelope<
  * (its values then travel in the path, written there by the caller).
  */
 export function post<T = unknown>(path: string, body?: Record<string, unknown> | FormData): Promise<Envelope<T>> {
-  return send('POST', path, body) as Promise<Envelope<T>>;
+  return send('POST', path, undefined, body) as Promise<Envelope<T>>;
 }
