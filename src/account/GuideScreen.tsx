@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { write } from '../portal/store';
@@ -15,8 +16,10 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Guide'>;
 
 function PageDots({ count, index }: { count: number; index: number }) {
   const theme = useAppTheme();
+  // Drawn edge to edge: the dots stay above the system's bottom bar.
+  const { bottom } = useSafeAreaInsets();
   return (
-    <View style={styles.dots} pointerEvents="none" role="tablist" aria-label="引导页">
+    <View style={[styles.dots, { bottom: DOTS_BOTTOM + bottom }]} pointerEvents="none" role="tablist" aria-label="引导页" testID="guide-dots">
       {Array.from({ length: count }, (_, i) => (
         <View
           key={i}
@@ -82,6 +85,8 @@ export function GuideScreen({ navigation }: Props) {
   );
 }
 
+const DOTS_BOTTOM = 20;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   pager: { flex: 1 },
@@ -91,7 +96,7 @@ const styles = StyleSheet.create({
   text: { width: 250, marginTop: 20, marginBottom: 10, color: '#888', fontSize: st(22), lineHeight: 30, textAlign: 'center' },
   entry: { width: 200 },
   entryText: { fontSize: st() },
-  dots: { position: 'absolute', left: 0, right: 0, bottom: 20, flexDirection: 'row', justifyContent: 'center' },
+  dots: { position: 'absolute', left: 0, right: 0, bottom: DOTS_BOTTOM, flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: '#ccc' },
   dotActive: { width: 16 },
 });

@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainStackParamList } from '../shell/routes';
 import { useAppTheme } from '../shell/theme/useAppTheme';
@@ -10,8 +11,10 @@ type Props = NativeStackScreenProps<MainStackParamList, 'fullText'>;
 export function FullTextScreen({ route }: Props) {
   const { fontSize } = useAppTheme();
   const text = route.params?.text;
+  // Drawn edge to edge: the end of a long text must scroll clear of the system's bottom bar.
+  const { bottom } = useSafeAreaInsets();
   return (
-    <ScrollView style={styles.page} testID="screen-fullText">
+    <ScrollView style={styles.page} contentContainerStyle={{ paddingBottom: bottom }} testID="screen-fullText">
       <Text style={[styles.text, { fontSize: fontSize.size }]} selectable>
         {typeof text === 'string' ? text : text == null ? '' : String(text)}
       </Text>

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainStackParamList } from '../shell/routes';
 import { log } from '../shell/log';
@@ -34,6 +35,8 @@ export function PushDiscoverScreen({ navigation, route }: Props) {
   const [busy, setBusy] = useState(false);
   const [viewing, setViewing] = useState<number | null>(null);
   const { place, locating, turn, locate } = usePlace();
+  // Drawn edge to edge: the place switch must scroll clear of the system's bottom bar.
+  const { bottom } = useSafeAreaInsets();
   const publishing = useRef(false);
   const uploading = useRef(false);
   const attached = useRef(0);
@@ -100,7 +103,11 @@ export function PushDiscoverScreen({ navigation, route }: Props) {
   const removePicture = (index: number) => setPictures((current) => current.filter((_, at) => at !== index));
 
   return (
-    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="screen-pushDiscover">
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={{ paddingBottom: bottom }}
+      keyboardShouldPersistTaps="handled"
+      testID="screen-pushDiscover">
       <TextInput
         value={text}
         onChangeText={setText}

@@ -1,6 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SceneRendererProps } from 'react-native-tab-view';
 
 import type { MainStackParamList } from '../shell/routes';
@@ -49,10 +50,13 @@ type ListProps = {
 
 function ResultList({ state, loading, busy, onEnd, onOpen, testID }: ListProps) {
   const theme = useAppTheme();
+  // Drawn edge to edge: the last hit must scroll clear of the system's bottom bar.
+  const { bottom } = useSafeAreaInsets();
   return (
     <FlatList
       testID={testID}
       style={styles.list}
+      contentContainerStyle={{ paddingBottom: bottom }}
       data={state.rows}
       keyExtractor={(hit, i) => `${String(hit.id)}-${i}`}
       renderItem={({ item }) => <HitRow hit={item} onPress={() => onOpen(item)} />}

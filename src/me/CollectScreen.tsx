@@ -1,6 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { launch, type LaunchNavigator } from '../services/launch';
 import type { ServiceRecord } from '../services/records';
@@ -66,6 +67,9 @@ export function CollectScreen() {
     launch(service, 'direct', navigator, { categoryOpensCatalogue: true });
   };
 
+  // Drawn edge to edge: the last row of favourites must scroll clear of the system's bottom bar.
+  const { bottom } = useSafeAreaInsets();
+
   if (!favourites.length && !loading) {
     return (
       <View style={styles.screen} testID="collect-empty">
@@ -76,7 +80,7 @@ export function CollectScreen() {
   }
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.grid} testID="collect-grid">
+    <ScrollView style={styles.screen} contentContainerStyle={[styles.grid, { paddingBottom: bottom }]} testID="collect-grid">
       {favourites.map((service, i) => (
         <Pressable
           key={`${String(service.id)}-${i}`}

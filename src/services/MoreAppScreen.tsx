@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useReducer } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainStackParamList } from '../shell/routes';
 import { GatewayImage } from '../ui/GatewayImage';
@@ -28,6 +29,8 @@ export function MoreAppScreen() {
   useFocusEffect(load);
 
   const { mine, more } = lists;
+  // Drawn edge to edge: the last row of apps must scroll clear of the system's bottom bar.
+  const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.screen}>
       <CatalogueHeader>
@@ -37,7 +40,7 @@ export function MoreAppScreen() {
           </SearchBox>
         </Pressable>
       </CatalogueHeader>
-      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <ScrollView style={styles.page} contentContainerStyle={[styles.content, { paddingBottom: CONTENT_BOTTOM + bottom }]} testID="moreapp-page">
         <View style={styles.section}>
           <SectionHeading title="我的应用" />
           {mine.length || loading ? (
@@ -72,11 +75,13 @@ export function MoreAppScreen() {
   );
 }
 
+const CONTENT_BOTTOM = 20;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   placeholder: { color: '#999', fontSize: 14 },
   page: { flex: 1, backgroundColor: '#f5f5f5' },
-  content: { paddingBottom: 20 },
+  content: { paddingBottom: CONTENT_BOTTOM },
   section: { backgroundColor: '#fff', marginBottom: 10, paddingBottom: 12 },
   badges: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 8, paddingHorizontal: 15 },
   badge: {

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '../shell/log';
 import { Toast } from '../ui/toast/Toast';
@@ -24,6 +25,8 @@ export function MoreManageScreen() {
   const [lists, dispatch] = useReducer(editorReducer, initialEditorLists);
   const [editing, setEditing] = useState(false);
   const { loading, load } = useCatalogueLoad(dispatch);
+  // Drawn edge to edge: the last row of tiles must scroll clear of the system's bottom bar.
+  const { bottom } = useSafeAreaInsets();
 
   // Once, not on every focus: a reload would undo the moves not yet saved.
   useEffect(load, [load]);
@@ -64,7 +67,7 @@ export function MoreManageScreen() {
 
   const edit = (list: 'mine' | 'more') => (editing ? list : undefined);
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.page} contentContainerStyle={[styles.content, { paddingBottom: CONTENT_BOTTOM + bottom }]} testID="moremanage-page">
       <SectionHeading title="我的应用" />
       {lists.mine.length || loading ? <AppGrid apps={lists.mine} testID="moremanage-mine" edit={edit('mine')} onPress={pressMine} /> : <EmptyApps />}
       <View style={styles.divider}>
@@ -78,9 +81,11 @@ export function MoreManageScreen() {
   );
 }
 
+const CONTENT_BOTTOM = 20;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  content: { paddingBottom: 20 },
+  content: { paddingBottom: CONTENT_BOTTOM },
   headerButton: { color: '#fff', fontSize: 16 },
   divider: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, marginVertical: 10 },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#ccc' },

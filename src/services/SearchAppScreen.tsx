@@ -1,6 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainStackParamList } from '../shell/routes';
 import { GatewayImage } from '../ui/GatewayImage';
@@ -19,6 +20,8 @@ export function SearchAppScreen() {
   const [source] = useState(() => recordsFrom(route.params?.appList) ?? []);
   const [text, setText] = useState('');
   const shown = useMemo(() => searchApps(source, text), [source, text]);
+  // Drawn edge to edge: the last result must scroll clear of the system's bottom bar.
+  const { bottom } = useSafeAreaInsets();
 
   return (
     <View style={styles.screen}>
@@ -40,6 +43,7 @@ export function SearchAppScreen() {
       </CatalogueHeader>
       <FlatList
         testID="searchapp-results"
+        contentContainerStyle={{ paddingBottom: bottom }}
         data={shown}
         keyExtractor={(app, index) => `${String(app.id)}-${index}`}
         keyboardDismissMode="on-drag"

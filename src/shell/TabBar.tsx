@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isIphoneX } from './metrics';
 import { useAppTheme } from './theme/useAppTheme';
@@ -11,12 +12,17 @@ const IDLE = '#2A2B2E';
 /** Whether a press on an already active tab has a meaning of its own (only "通讯录" does). */
 export type ReselectHandler = (index: number) => void;
 
-/** The app's own tab bar: three equal tabs, icon over label, the active one in the theme colour. */
+/**
+ * The app's own tab bar: three equal tabs, icon over label, the active one in the theme colour.
+ * The app is drawn edge to edge, so the bar's white reaches under the system's navigation bar
+ * (Android) or home indicator (iOS) while the tabs stay above it, where taps reach them.
+ */
 export function TabBar({ state, descriptors, navigation, onReselect }: BottomTabBarProps & { onReselect: ReselectHandler }) {
   const theme = useAppTheme();
+  const { bottom } = useSafeAreaInsets();
   const tabHeight = isIphoneX() ? 65 : 56;
   return (
-    <View style={styles.bar} role="tablist">
+    <View style={[styles.bar, { paddingBottom: bottom }]} role="tablist" testID="tab-bar">
       {state.routes.map((route, index) => {
         const focused = state.index === index;
         const color = focused ? theme.colors.primary : IDLE;

@@ -2,7 +2,9 @@ import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-
 import * as Linking from 'expo-linking';
 
 import { isPresent, read } from '../portal/store';
+import { keepLink, takeKeptLink } from './keptLink';
 import { MAIN_ROUTE_PATHS } from './mainRoutePaths';
+import { navigationRef } from './navigationService';
 import type { RootStackParamList } from './routes';
 import type { StartRoute } from './startRoute';
 
@@ -26,11 +28,32 @@ export function withoutHostParams<T>(state: T): T {
   return walk(state as AnyState) as T;
 }
 
+// How long the phone may take to tell the link that started the app, as React Navigation waits:
+// some Android phones never answer.
+const INITIAL_URL_WAIT_MS = 150;
+
+function initialURL(): Promise<string | null> {
+  return Promise.race([
+    Linking.getInitialURL(),
+    new Promise<null>((resolve) => {
+      setTimeout(() => resolve(null), INITIAL_URL_WAIT_MS);
+    }),
+  ]);
+}
+
+/** Whether the root stack shows the signed-in app now; before the container is up, the start route says. */
+function showsSignedInApp(startRoute: StartRoute): boolean {
+  if (!navigationRef.isReady()) return startRoute === 'AllRouter';
+  const root = navigationRef.getRootState();
+  return root?.routes[root.index ?? 0]?.name === 'AllRouter';
+}
+
 /**
- * Deep links: `/FlowService?id=7` on the web, `velmora://FlowService?id=7` on phones. The start
- * route still decides first: a link is followed only when the app starts signed in, and later
- * links only while a token is stored. The web host is never a link target, so no link can choose
- * a page that would be handed the user's token.
+ * Deep links: `/FlowService?id=7` on the web, `velmora://FlowService?id=7` on phones. A link is
+ * followed only while the signed-in app is shown and a token is stored. On phones, the last link
+ * that arrives before that (the one that started the app signed out, or one while the sign-in
+ * screen is up) is kept and opened once the sign-in has put the signed-in app up. The web host is
+ * never a link target, so no link can choose a page that would be handed the user's token.
  */
 export function buildLinking(startRoute: StartRoute): LinkingOptions<RootStackParamList> {
   return {
@@ -50,7 +73,7 @@ export function buildLinking(startRoute: StartRoute): LinkingOptions<RootStackPa
       },
     },
     getStateFromPath(path, options) {
-      if (startRoute !== 'AllRouter') return undefined;
+      if (!showsSignedInApp(startRoute)) return undefined;
       return mainStackOnly(getStateFromPath(path, options));
     },
     // The web host's parameters hold signed-in addresses (CAS tickets, tokens): they never go into
@@ -58,14 +81,30 @@ export function buildLinking(startRoute: StartRoute): LinkingOptions<RootStackPa
     getPathFromState(state, options) {
       return getPathFromState(withoutHostParams(state), options);
     },
+    // Phones only; the web reads the page address.
+    async getInitialURL() {
+      const url = await initialURL();
+      if (!url || startRoute === 'AllRouter') return url;
+      keepLink(url);
+      return null;
+    },
     subscribe(listener) {
       const subscription = Linking.addEventListener('url', ({ url }) => {
         read('tokens').then(
-          (tokens) => isPresent(tokens) && listener(url),
-          () => undefined,
+          (tokens) => (isPresent(tokens) && showsSignedInApp(startRoute) ? listener(url) : keepLink(url)),
+          () => keepLink(url),
         );
       });
-      return () => subscription.remove();
+      // Every sign-in ends in a reset of the root stack to the signed-in app.
+      const unsubscribe = navigationRef.addListener('state', () => {
+        if (!showsSignedInApp(startRoute)) return;
+        const url = takeKeptLink();
+        if (url) listener(url);
+      });
+      return () => {
+        subscription.remove();
+        unsubscribe();
+      };
     },
   };
 }

@@ -4,7 +4,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { firstSafeAreaMetrics } from '../platform/safeAreaMetrics';
 import { MAIN_ROUTES } from '../shell/mainRoutes';
@@ -12,6 +12,7 @@ import type { MainRouteName, MainStackParamList } from '../shell/routes';
 import { DEFAULT_FONT_SIZE } from '../shell/theme/fontSizes';
 import { buildControlTheme, buildNavigationTheme, DEFAULT_THEME_COLOR } from '../shell/theme/themeRecords';
 import { ControlThemeProvider } from '../ui/ControlThemeContext';
+import { DialogHost } from '../ui/dialog/DialogHost';
 import { ToastHost } from '../ui/toast/ToastHost';
 import { removeAllToasts } from '../ui/toast/toastStore';
 
@@ -22,6 +23,10 @@ export type RenderMainScreenOptions<Name extends MainRouteName> = {
   /** Further routes drawn with their real screens; every other route is a stand-in. */
   alsoReal?: MainRouteName[];
   theme?: { color?: string; fontSize?: number };
+  /** The window and its safe-area insets, as the phone reports them before the first frame. */
+  safeArea?: Metrics | null;
+  /** Draws the app's dialog host over the screens, as the root screen does. */
+  withDialogs?: boolean;
 };
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
@@ -39,14 +44,21 @@ function StandIn() {
  * Renders one main-stack screen as the app registers it, over the tab bar's place, so going back
  * and coming back to it work as on the phone. Toasts left from an earlier test are cleared.
  */
-export function renderMainScreen<Name extends MainRouteName>({ route, params, alsoReal = [], theme = {} }: RenderMainScreenOptions<Name>) {
+export function renderMainScreen<Name extends MainRouteName>({
+  route,
+  params,
+  alsoReal = [],
+  theme = {},
+  safeArea = firstSafeAreaMetrics,
+  withDialogs = false,
+}: RenderMainScreenOptions<Name>) {
   act(() => removeAllToasts());
   const color = theme.color ?? DEFAULT_THEME_COLOR;
   const ref = createNavigationContainerRef<MainStackParamList>();
   const real = new Set<MainRouteName>([route, ...alsoReal]);
 
   const result = render(
-    <SafeAreaProvider initialMetrics={firstSafeAreaMetrics}>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <ControlThemeProvider value={buildControlTheme(color)}>
         <NavigationContainer
           ref={ref}
@@ -63,6 +75,7 @@ export function renderMainScreen<Name extends MainRouteName>({ route, params, al
             ))}
           </Stack.Navigator>
         </NavigationContainer>
+        {withDialogs ? <DialogHost /> : null}
         <ToastHost />
       </ControlThemeProvider>
     </SafeAreaProvider>,

@@ -4,7 +4,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions, type Nat
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { firstSafeAreaMetrics } from '../platform/safeAreaMetrics';
 import { navigationRef } from '../shell/navigationService';
@@ -29,6 +29,8 @@ export type RenderScreenOptions<Name extends RootRouteName> = {
   params?: RootStackParamList[Name];
   /** The theme as the store would hold it; the app's defaults when left out. */
   theme?: { color?: string; fontSize?: number };
+  /** The window and its safe-area insets, as the phone reports them before the first frame. */
+  safeArea?: Metrics | null;
 };
 
 const ROOT_ROUTES: readonly RootRouteName[] = ['Guide', 'Login', 'Forget', 'ResetPassword', 'AllRouter'];
@@ -60,14 +62,20 @@ function entryOf(entry: ScreenEntry<RootRouteName>): { component: ComponentType;
  * host, and the container attached to the app's `navigationRef`, so the navigation service and
  * stack resets work. Toasts left from an earlier test are cleared first.
  */
-export function renderScreen<Name extends RootRouteName>({ screens, initialRoute, params, theme = {} }: RenderScreenOptions<Name>) {
+export function renderScreen<Name extends RootRouteName>({
+  screens,
+  initialRoute,
+  params,
+  theme = {},
+  safeArea = firstSafeAreaMetrics,
+}: RenderScreenOptions<Name>) {
   act(() => removeAllToasts());
   const color = theme.color ?? DEFAULT_THEME_COLOR;
   const navigationTheme = buildNavigationTheme(color, theme.fontSize ?? DEFAULT_FONT_SIZE);
   const controlTheme = buildControlTheme(color);
 
   const result = render(
-    <SafeAreaProvider initialMetrics={firstSafeAreaMetrics}>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <ControlThemeProvider value={controlTheme}>
         <NavigationContainer ref={navigationRef} theme={navigationTheme}>
           <Stack.Navigator initialRouteName={initialRoute}>

@@ -4,7 +4,8 @@ export type { DialogButton };
 
 /**
  * The app's alert, drawn by `DialogHost` on every platform: react-native-web's `Alert.alert` does
- * nothing, and the phones' own alerts cannot take a coloured button.
+ * nothing, and the phones' own alerts cannot take a coloured button. Android's back key answers a
+ * dialog with its first button, so that one declines or only closes.
  */
 export const Dialog = {
   alert: (title: string | undefined, message?: string, buttons?: DialogButton[]) => showDialog({ title, message, buttons }),

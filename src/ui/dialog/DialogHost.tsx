@@ -1,13 +1,20 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useOverlayBack } from '../../platform/useHardwareBack';
 import { useControlTheme } from '../ControlThemeContext';
-import { answerDialog, currentDialog, subscribeDialog } from './dialogStore';
+import { answerDialog, currentDialog, dismissDialog, subscribeDialog } from './dialogStore';
 
-/** Drawn once over the whole app; shows the dialog that is up, over a dimmed screen. */
+/**
+ * Drawn once over the whole app; shows the dialog that is up, over a dimmed screen. While one is
+ * up, the back key answers it instead of leaving the screen under it.
+ */
 export function DialogHost() {
   const dialog = useSyncExternalStore(subscribeDialog, currentDialog, currentDialog);
   const primary = useControlTheme().brand_primary ?? '#04532c';
+  useOverlayBack(dialog !== null, () => {
+    if (dialog) dismissDialog(dialog.handle);
+  });
   if (!dialog) return null;
   const last = dialog.buttons.length - 1;
   return (

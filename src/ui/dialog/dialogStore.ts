@@ -41,6 +41,16 @@ export function answerDialog(handle: number, button: DialogButton | undefined): 
   button?.onPress?.();
 }
 
+/**
+ * The back key's answer: the first button, which in the app's dialogs is the one that declines
+ * or only closes ("取消", "关闭", "等会再问我", or a lone "确定"). It runs like a press, so a
+ * caller waiting for the answer is never left waiting.
+ */
+export function dismissDialog(handle: number): void {
+  const entry = queue.find((candidate) => candidate.handle === handle);
+  if (entry) answerDialog(handle, entry.buttons[0]);
+}
+
 export function closeAllDialogs(): void {
   publish([]);
 }
