@@ -2,7 +2,11 @@ import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { Platform } from 'react-native';
 import { WebView, type WebViewNavigation, type WebViewProps } from 'react-native-webview';
 
+import { log } from '../shell/log';
+import { openDialler } from './dialler';
 import type { HostWebViewHandle, HostWebViewProps } from './webview.types';
+import { deliveryScript } from './webviewDelivery';
+import { loadsInside } from './webviewRequests';
 
 const page = (event: Pick<WebViewNavigation, 'url' | 'canGoBack' | 'canGoForward'>) => ({
   url: event.url,
@@ -10,11 +14,19 @@ const page = (event: Pick<WebViewNavigation, 'url' | 'canGoBack' | 'canGoForward
   canGoForward: event.canGoForward,
 });
 
+// Addresses the view does not load go to the system, by the rule the contact card dials with:
+// opened when the system says it can, else nothing happens.
+const handToSystem = (url: string) => {
+  openDialler(url).catch((error: unknown) => log(`the system could not open a ${url.split(':')[0]} link`, error));
+};
+
 export const HostWebView = forwardRef<HostWebViewHandle, HostWebViewProps>(function HostWebView(props, ref) {
   // The library's class takes its props type as a parameter; without it every prop is `never`.
   const view = useRef<WebView<WebViewProps>>(null);
   useImperativeHandle(ref, () => ({
-    postMessage: (text) => view.current?.postMessage(text),
+    // Injected rather than posted, so the page's origin is checked when the message arrives. The
+    // event goes where the library's own postMessage puts it on each platform.
+    postMessage: (text, origin) => view.current?.injectJavaScript(deliveryScript(text, origin, Platform.OS === 'ios' ? 'window' : 'document')),
     goBack: () => view.current?.goBack(),
     reload: () => view.current?.reload(),
     stopLoading: () => view.current?.stopLoading(),
@@ -40,10 +52,23 @@ export const HostWebView = forwardRef<HostWebViewHandle, HostWebViewProps>(funct
       cacheEnabled={false}
       cacheMode="LOAD_NO_CACHE"
       incognito={props.privateMode}
+      allowsBackForwardNavigationGestures={props.pageSwipeBack ?? false}
       injectedJavaScriptBeforeContentLoaded={props.injectedScript}
+      // Every address comes to the decision below, which keeps web pages inside and hands the
+      // rest to the system (the library's own hand-off would bypass the dialling rule).
       originWhitelist={['*']}
-      onLoadEnd={(event) => props.onLoadEnd(page(event.nativeEvent))}
-      onError={() => props.onLoadError()}
+      onShouldStartLoadWithRequest={(request) => {
+        if (loadsInside(request.url)) return true;
+        handToSystem(request.url);
+        return false;
+      }}
+      onLoad={(event) => props.onLoadEnd(page(event.nativeEvent))}
+      onError={(event) => {
+        // The host handles failures itself; without this the library covers the view with its
+        // own English error panel.
+        event.preventDefault();
+        props.onLoadError();
+      }}
       onNavigationStateChange={(event) => props.onNavigationChange(page(event))}
       onMessage={(event) => props.onMessage(event.nativeEvent.data, page(event.nativeEvent))}
     />

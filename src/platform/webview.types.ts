@@ -9,7 +9,14 @@ export type HostWebViewProps = {
   headers?: Record<string, string>;
   /** Runs in every page before its own content, where the platform allows. */
   injectedScript: string;
+  /** Nothing of the visit is kept. Read once, when the view is created (iOS builds it then). */
   privateMode: boolean;
+  /**
+   * iOS: the page's own edge swipe walks back through its history. Off where the swipe should
+   * leave the screen instead, so the two swipes never compete.
+   */
+  pageSwipeBack?: boolean;
+  /** A page finished loading (a failed load reports `onLoadError` only). */
   onLoadEnd: (page: WebNavigation) => void;
   onLoadError: () => void;
   onNavigationChange: (page: WebNavigation) => void;
@@ -18,7 +25,12 @@ export type HostWebViewProps = {
 };
 
 export type HostWebViewHandle = {
-  postMessage(text: string): void;
+  /**
+   * Hands `text` to the page as a message event, but only if the page the view holds when the
+   * message arrives is on `origin` (scheme, host and port): one that has moved on since its origin
+   * was checked gets nothing.
+   */
+  postMessage(text: string, origin: string): void;
   goBack(): void;
   reload(): void;
   stopLoading(): void;

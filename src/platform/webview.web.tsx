@@ -39,7 +39,8 @@ export const HostWebView = forwardRef<HostWebViewHandle, HostWebViewProps>(funct
   const changed = () => latest.current.onNavigationChange(current());
 
   useImperativeHandle(ref, () => ({
-    postMessage: (text) => reachable()?.postMessage(text, window.location.origin),
+    // The browser itself drops the message unless the frame is on `origin` when it arrives.
+    postMessage: (text, origin) => reachable()?.postMessage(text, origin),
     goBack: () => {
       if (depth.current === 0) return;
       depth.current -= 1;

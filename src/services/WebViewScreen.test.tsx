@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Platform, Text, View } from 'react-native';
 
+import { runInPage } from '../platform/webviewPage.testUtil';
 import { write } from '../portal/store';
 import type { MainStackParamList } from '../shell/routes';
 import { buildNavigationTheme } from '../shell/theme/themeRecords';
@@ -43,13 +44,13 @@ async function openHost(params: Partial<Params> = {}) {
   await waitFor(() => expect(screen.getByTestId('native-webview').props.source).toMatchObject({ uri: params.url ?? GATEWAY_PAGE }));
   const view = () => screen.getByTestId('native-webview');
   // Kept from the start: once the host has left, its view is gone.
-  const viewHandle = view().props.webViewHandle as Record<'postMessage' | 'goBack' | 'reload' | 'stopLoading' | 'clearCache', jest.Mock>;
+  const viewHandle = view().props.webViewHandle as Record<'injectJavaScript' | 'goBack' | 'reload' | 'stopLoading' | 'clearCache', jest.Mock>;
   const handle = () => viewHandle;
   const page = (url: string, canGoBack = false, canGoForward = false) => ({ url, canGoBack, canGoForward });
   return {
     ref,
     handle,
-    loadEnd: async (url = GATEWAY_PAGE) => act(async () => view().props.onLoadEnd({ nativeEvent: page(url) })),
+    loadEnd: async (url = GATEWAY_PAGE) => act(async () => view().props.onLoad({ nativeEvent: page(url) })),
     history: (url: string, canGoBack: boolean, canGoForward = false) => act(() => view().props.onNavigationStateChange(page(url, canGoBack, canGoForward))),
     message: (data: string, canGoBack = false) => act(() => view().props.onMessage({ nativeEvent: { data, ...page(GATEWAY_PAGE, canGoBack) } })),
     back: () => act(() => backHandlers.reduceRight((handled, handler) => handled || handler(), false)),
@@ -86,16 +87,16 @@ describe('service web host', () => {
 
   it('sends the token after every load end, to the service and the gateway only', async () => {
     const host = await openHost({ url: 'http://cas.example.edu/skip?ticket=ST-1', serviceUrl: 'http://apps.example.edu/mail/' });
-    await host.loadEnd('http://cas.example.edu/skip?ticket=ST-1');
-    await host.loadEnd('http://apps.example.edu/mail/inbox');
-    await host.loadEnd('http://127.0.0.1:8765/demo/x.html');
-    await host.loadEnd('https://elsewhere.example/');
-    const sent = host.handle().postMessage.mock.calls.map(([text]) => JSON.parse(text));
-    expect(sent).toEqual([
-      { token: 'Bearer user-token', userId: 'u1001' },
-      { token: 'Bearer user-token', userId: 'u1001' },
-      { token: 'Bearer user-token', userId: 'u1001' },
-    ]);
+    const token = { token: 'Bearer user-token', userId: 'u1001' };
+    const pages = ['http://cas.example.edu/skip?ticket=ST-1', 'http://apps.example.edu/mail/inbox', 'http://127.0.0.1:8765/demo/x.html', 'https://elsewhere.example/'];
+    const received: unknown[][] = [];
+    for (const url of pages) {
+      await host.loadEnd(url);
+      // What the page that just loaded receives of the scripts the host had the view run in it.
+      received.push(host.handle().injectJavaScript.mock.calls.flatMap(([script]) => runInPage(script, url).document.map((text) => JSON.parse(text))));
+      host.handle().injectJavaScript.mockClear();
+    }
+    expect(received).toEqual([[token], [token], [token], []]);
   });
 
   it.each([

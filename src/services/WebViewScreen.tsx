@@ -18,7 +18,7 @@ import { useAppTheme } from '../shell/theme/useAppTheme';
 import { Toast } from '../ui/toast/Toast';
 import { addCollection, checkCollection, deleteCollection } from './favouritesApi';
 import { WEB_HOST_SCRIPT } from './webHostScript';
-import { backStep, cutTitle, historyChange, isPrivateAddress, mayReceiveToken, parsePageMessage, tokenOrigins } from './webHostRules';
+import { backStep, cutTitle, historyChange, isPrivateAddress, mayReceiveToken, parsePageMessage, swipeLeaves, tokenOriginOf, tokenOrigins } from './webHostRules';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'WebView'>;
 
@@ -42,11 +42,25 @@ export function WebViewScreen({ navigation, route }: Props) {
   const [address, setAddress] = useState('');
   const [loading, setLoading] = useState(true);
   const [favourite, setFavourite] = useState(false);
+  // Whether iOS's edge swipe leaves the screen (else the page's own swipe walks its history).
+  const [swipeLeavesScreen, setSwipeLeavesScreen] = useState(() => swipeLeaves({ canGoBack: false, title }));
   const { showActionSheetWithOptions } = useActionSheet();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   // The token goes only to pages of the places this service was opened for.
   const origins = useMemo(() => tokenOrigins([url, serviceUrl, settings.gatewayUrl]), [url, serviceUrl]);
+  // iOS builds its web view once, while the address is still empty: private mode is decided from
+  // the address the host was opened with, so it holds from the first render on. Android applies
+  // it by removing every web view cookie of the app, so other services' pages are signed out too.
+  const [privateMode] = useState(() => isPrivateAddress(url));
+
+  const setCanGoBack = useCallback(
+    (value: boolean) => {
+      canGoBack.current = value;
+      setSwipeLeavesScreen(swipeLeaves({ canGoBack: value, title }));
+    },
+    [title],
+  );
 
   const leave = useCallback(() => {
     web.current?.stopLoading();
@@ -92,6 +106,10 @@ export function WebViewScreen({ navigation, route }: Props) {
   }, [favourite, showActionSheetWithOptions, toggleFavourite]);
 
   useLayoutEffect(() => {
+    navigation.setOptions({ gestureEnabled: swipeLeavesScreen });
+  }, [navigation, swipeLeavesScreen]);
+
+  useLayoutEffect(() => {
     navigation.setOptions({
       headerShown: isTab !== 'y',
       headerLeft: () => (
@@ -120,11 +138,14 @@ export function WebViewScreen({ navigation, route }: Props) {
   }, [id, url]);
 
   const sendToken = async (page: WebNavigation) => {
-    if (!mayReceiveToken(page.url, origins)) return;
+    const origin = tokenOriginOf(page.url, origins);
+    if (origin === null) return;
     try {
       const [tokens, record] = await Promise.all([read('tokens'), readSignInRecord()]);
       if (!isPresent(tokens)) return;
-      web.current?.postMessage(JSON.stringify({ token: tokens, userId: record.userId }));
+      // The view may hold another page by now: the message reaches the page only if it is still
+      // on the origin checked here.
+      web.current?.postMessage(JSON.stringify({ token: tokens, userId: record.userId }), origin);
     } catch (error) {
       log('token message not sent', error);
     }
@@ -133,14 +154,16 @@ export function WebViewScreen({ navigation, route }: Props) {
   const onNavigationChange = (page: WebNavigation) => {
     const change = historyChange(page);
     if (change.close) leave();
-    else canGoBack.current = change.canGoBack;
+    else setCanGoBack(change.canGoBack);
   };
 
   const onMessage = (text: string, page: WebNavigation) => {
     const message = parsePageMessage(text);
     if (!message) return;
-    if (message.type === 'navigationStateChange') canGoBack.current = page.canGoBack;
-    if (message.type === 'title' && typeof message.data === 'string' && message.data !== '' && route.name !== ('消息' as string)) {
+    if (message.type === 'navigationStateChange') setCanGoBack(page.canGoBack);
+    // Only the places that get the token may name the header.
+    if (message.type !== 'title' || !mayReceiveToken(page.url, origins)) return;
+    if (typeof message.data === 'string' && message.data !== '' && route.name !== ('消息' as string)) {
       navigation.setOptions({ title: cutTitle(message.data) });
     }
   };
@@ -159,7 +182,8 @@ export function WebViewScreen({ navigation, route }: Props) {
         url={address}
         headers={NO_CACHE}
         injectedScript={WEB_HOST_SCRIPT}
-        privateMode={isPrivateAddress(address)}
+        privateMode={privateMode}
+        pageSwipeBack={!swipeLeavesScreen}
         onLoadEnd={(page) => {
           sendToken(page);
           setLoading(false);

@@ -1,4 +1,4 @@
-import { backStep, cutTitle, historyChange, isPrivateAddress, mayReceiveToken, parsePageMessage, tokenOrigins } from './webHostRules';
+import { backStep, cutTitle, historyChange, isPrivateAddress, mayReceiveToken, parsePageMessage, tokenOriginOf, tokenOrigins } from './webHostRules';
 
 describe('web host rules', () => {
   it.each([
@@ -61,6 +61,16 @@ describe('web host rules', () => {
       ['a data page', 'data:text/html,hi', false],
     ])('%s: %p', (_name, page, allowed) => {
       expect(mayReceiveToken(page, origins)).toBe(allowed);
+    });
+
+    // The page compares this with its own `location.origin` when the token arrives.
+    it.each([
+      ['https://cas.example.edu/after?x=1#top', 'https://cas.example.edu'],
+      ['https://CAS.example.edu:443/after', 'https://cas.example.edu'],
+      ['http://apps.example.edu:8080/lib/home', 'http://apps.example.edu:8080'],
+      ['https://elsewhere.example/', null],
+    ])('names %s by the origin its page reports: %p', (page, origin) => {
+      expect(tokenOriginOf(page, origins)).toBe(origin);
     });
   });
 });

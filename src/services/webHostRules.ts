@@ -46,6 +46,14 @@ export function backStep(state: { sheetOpen: boolean; canGoBack: boolean; title:
   return 'leave';
 }
 
+/**
+ * iOS's edge swipe follows the back rule: it leaves the screen exactly when a back press would;
+ * otherwise the page's own swipe walks its history.
+ */
+export function swipeLeaves(state: { canGoBack: boolean; title: string }): boolean {
+  return backStep({ sheetOpen: false, ...state }) === 'leave';
+}
+
 /** Private browsing for these addresses: nothing of them is kept between visits. */
 export function isPrivateAddress(url: string): boolean {
   return url.includes('onetable');
@@ -69,7 +77,12 @@ export function tokenOrigins(addresses: (string | undefined)[]): Set<string> {
   return new Set(addresses.map(originOf).filter((origin): origin is string => origin !== null));
 }
 
-export function mayReceiveToken(pageUrl: string, origins: Set<string>): boolean {
+/** The origin of a page that may receive the token, or null for any other page. */
+export function tokenOriginOf(pageUrl: string, origins: Set<string>): string | null {
   const origin = originOf(pageUrl);
-  return origin !== null && origins.has(origin);
+  return origin !== null && origins.has(origin) ? origin : null;
+}
+
+export function mayReceiveToken(pageUrl: string, origins: Set<string>): boolean {
+  return tokenOriginOf(pageUrl, origins) !== null;
 }
