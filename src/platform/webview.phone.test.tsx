@@ -52,6 +52,14 @@ describe.each(['android', 'ios'] as const)('the service web view on %s', (os) =>
     }
   });
 
+  it('starts on a blank page that the native view can load before the address is known', () => {
+    render(<HostWebView url="" injectedScript="" privateMode={false} onLoadEnd={jest.fn()} onLoadError={jest.fn()} onNavigationChange={jest.fn()} onMessage={jest.fn()} />);
+    const source = screen.UNSAFE_getByType('RNCWebView' as never).props.source as { uri?: string; html?: string };
+    // iOS hands an address without a host to WebKit's loadFileURL, which throws for about:blank.
+    if (os === 'ios') expect(source).toEqual({ html: expect.stringContaining('<html>') });
+    else expect(source).toEqual({ uri: 'about:blank' });
+  });
+
   it('opens nothing when the system says it cannot open the address', async () => {
     systemOpener().canOpenURL.mockResolvedValue(false);
     showHost();

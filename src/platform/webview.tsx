@@ -20,6 +20,11 @@ const handToSystem = (url: string) => {
   openDialler(url).catch((error: unknown) => log(`the system could not open a ${url.split(':')[0]} link`, error));
 };
 
+// The blank start page. iOS loads an address without a host through WebKit's loadFileURL, which
+// throws for anything but a file address, about:blank included; markup given without a base is
+// shown there at about:blank all the same.
+const blankPage = () => (Platform.OS === 'ios' ? { html: '<!DOCTYPE html><html><body></body></html>' } : { uri: 'about:blank' });
+
 export const HostWebView = forwardRef<HostWebViewHandle, HostWebViewProps>(function HostWebView(props, ref) {
   // The library's class takes its props type as a parameter; without it every prop is `never`.
   const view = useRef<WebView<WebViewProps>>(null);
@@ -40,7 +45,7 @@ export const HostWebView = forwardRef<HostWebViewHandle, HostWebViewProps>(funct
       ref={view}
       style={props.style}
       // Start blank, so the view's history begins with a page that going back to closes the host.
-      source={props.url ? { uri: props.url, headers: props.headers } : { uri: 'about:blank' }}
+      source={props.url ? { uri: props.url, headers: props.headers } : blankPage()}
       javaScriptEnabled
       mixedContentMode="always"
       scalesPageToFit
