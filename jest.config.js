@@ -1,6 +1,8 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // Reanimated and Worklets in their JavaScript (web) form, which tests can run; it chains Worklets' own.
+  resolver: 'react-native-reanimated/jest/resolver',
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
   clearMocks: true,
   // The first test of a suite on a clean clone also pays for transforming every module it draws.

@@ -1,8 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { FlatList, Image, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ZoomablePicture } from '../ui/ZoomablePicture';
 import type { Picture } from './pictures';
 
 type Props = {
@@ -14,8 +16,8 @@ type Props = {
 
 /**
  * The pictures full screen, one page each, swiped sideways, starting at the tapped one. A page
- * zooms where the platform's scroll view can (pinching on iOS); a tap on the picture, the close
- * button or the system back closes the viewer.
+ * zooms with a pinch or a double tap; while it is zoomed a drag moves the picture instead of
+ * turning the page. A tap on the picture, the close button or the system back closes the viewer.
  */
 export function PictureViewer({ pictures, start, onClose }: Props) {
   const open = start !== null && pictures.length > 0;
@@ -30,12 +32,16 @@ function ViewerPages({ pictures, first, onClose }: { pictures: readonly Picture[
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [page, setPage] = useState(first);
+  const [zoomed, setZoomed] = useState(false);
   return (
-    <View style={styles.backdrop} testID="discover-viewer">
+    // A modal is a window of its own on Android: gestures need a root inside it.
+    <GestureHandlerRootView style={styles.backdrop} testID="discover-viewer">
       <FlatList
         data={pictures as Picture[]}
         horizontal
         pagingEnabled
+        scrollEnabled={!zoomed}
+        testID="discover-viewer-pages"
         initialScrollIndex={first}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         onScroll={(event) => setPage(Math.round(event.nativeEvent.contentOffset.x / width))}
@@ -43,11 +49,18 @@ function ViewerPages({ pictures, first, onClose }: { pictures: readonly Picture[
         showsHorizontalScrollIndicator={false}
         keyExtractor={(picture, index) => `${picture.uri}-${index}`}
         renderItem={({ item, index }) => (
-          <ScrollView style={{ width, height }} contentContainerStyle={styles.page} maximumZoomScale={3} minimumZoomScale={1} centerContent>
-            <Pressable onPress={onClose} role="button" aria-label={`关闭第${index + 1}张图片`}>
-              <Image source={{ uri: item.url }} style={{ width, height: height * 0.8 }} resizeMode="contain" testID="discover-viewer-picture" />
-            </Pressable>
-          </ScrollView>
+          <View style={[styles.page, { width, height }]}>
+            <ZoomablePicture
+              uri={item.url}
+              width={width}
+              height={height * 0.8}
+              maxScale={3}
+              label={`关闭第${index + 1}张图片`}
+              onPress={onClose}
+              onZoomChange={setZoomed}
+              testID={`discover-viewer-picture-${index}`}
+            />
+          </View>
         )}
       />
       <Text style={[styles.counter, { top: insets.top + 14 }]} testID="discover-viewer-counter">
@@ -56,13 +69,13 @@ function ViewerPages({ pictures, first, onClose }: { pictures: readonly Picture[
       <Pressable onPress={onClose} role="button" aria-label="关闭" hitSlop={10} style={[styles.close, { top: insets.top + 8 }]}>
         <MaterialCommunityIcons name="close" size={28} color="#fff" />
       </Pressable>
-    </View>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.92)' },
-  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { alignItems: 'center', justifyContent: 'center' },
   counter: { position: 'absolute', alignSelf: 'center', color: '#fff', fontSize: 16 },
   close: { position: 'absolute', right: 14 },
 });

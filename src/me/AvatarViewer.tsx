@@ -1,33 +1,26 @@
-import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, Image } from 'react-native';
+import { Modal, StyleSheet, useWindowDimensions } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { ZoomablePicture } from '../ui/ZoomablePicture';
 
 type Props = { uri: string; visible: boolean; onClose: () => void };
 
 /**
- * The avatar full screen over a dark backdrop. Pinching zooms where the platform's scroll view
- * can (iOS); a tap on the picture, the system back or the modal's dismissal closes it.
+ * The avatar full screen over a dark backdrop. It zooms with a pinch or a double tap; a tap on the
+ * picture, the system back or the modal's dismissal closes it, and it opens again unzoomed.
  */
 export function AvatarViewer({ uri, visible, onClose }: Props) {
   const { width, height } = useWindowDimensions();
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
-      <ScrollView
-        style={styles.backdrop}
-        contentContainerStyle={styles.content}
-        maximumZoomScale={4}
-        minimumZoomScale={1}
-        centerContent
-        showsHorizontalScrollIndicator={false}
-        showsVerticalScrollIndicator={false}
-        testID="avatar-viewer">
-        <Pressable onPress={onClose} role="button" aria-label="关闭头像">
-          <Image source={{ uri }} style={{ width, height: Math.min(width, height) }} resizeMode="contain" />
-        </Pressable>
-      </ScrollView>
+      {/* A modal is a window of its own on Android: gestures need a root inside it. */}
+      <GestureHandlerRootView style={styles.backdrop} testID="avatar-viewer">
+        {visible ? <ZoomablePicture uri={uri} width={width} height={Math.min(width, height)} maxScale={4} label="关闭头像" onPress={onClose} testID="avatar-viewer-picture" /> : null}
+      </GestureHandlerRootView>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.92)' },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.92)' },
 });

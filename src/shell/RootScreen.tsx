@@ -1,7 +1,8 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { firstSafeAreaMetrics } from '../platform/safeAreaMetrics';
@@ -54,11 +55,11 @@ export function RootScreen() {
     <SafeAreaProvider initialMetrics={firstSafeAreaMetrics}>
       <ControlThemeProvider value={theme.control}>
         <ActionSheetProvider>
-          <View style={styles.app}>
+          <GestureHandlerRootView style={styles.app}>
             {content}
             <DialogHost />
             <ToastHost />
-          </View>
+          </GestureHandlerRootView>
         </ActionSheetProvider>
       </ControlThemeProvider>
     </SafeAreaProvider>
