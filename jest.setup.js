@@ -18,7 +18,7 @@ jest.mock('@react-native-async-storage/async-storage', () => {
   return { __esModule: true, default: storage, ...storage };
 });
 
-// Secure storage with the platform's rules: simple key names and a 2,048-byte value limit.
+// Secure storage with the platform's rule on key names; values of any length, as the library keeps them.
 jest.mock('expo-secure-store', () => {
   const items = new Map();
   return {
@@ -26,7 +26,6 @@ jest.mock('expo-secure-store', () => {
     getItemAsync: async (key) => (items.has(key) ? items.get(key) : null),
     setItemAsync: async (key, value) => {
       if (!/^[\w.-]+$/.test(key)) throw new Error(`invalid key ${key}`);
-      if (Buffer.byteLength(value, 'utf8') > 2048) throw new Error('value larger than 2048 bytes');
       items.set(key, value);
     },
     deleteItemAsync: async (key) => {
