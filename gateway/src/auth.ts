@@ -28,6 +28,8 @@ export interface Sessions {
   issue(userId: string): Grant;
   /** The user id behind an unexpired token. An expired token is forgotten on the way. */
   userIdOf(accessToken: string): string | undefined;
+  /** Ends every token of the user: a changed or reset password signs the account out everywhere. */
+  revokeAll(userId: string): void;
 }
 
 const newToken = () => randomBytes(32).toString('base64url');
@@ -51,6 +53,9 @@ export function createSessions(ttlSeconds: number, now: () => number): Sessions 
         return undefined;
       }
       return session.userId;
+    },
+    revokeAll(userId) {
+      for (const [token, session] of live) if (session.userId === userId) live.delete(token);
     },
   };
 }

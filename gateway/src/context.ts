@@ -18,6 +18,8 @@ declare module 'fastify' {
     recoveryCodes: RecoveryCodes;
     /** CAS sessions by account, which decide whether a skip address can be given. */
     casSessions: CasSessions;
+    /** The gateway's clock in ms (`now` of buildServer): token, code and CAS session expiry, attempt windows. */
+    now: () => number;
     /** The port of the "another site" server, which demo pages link to as a foreign origin. */
     otherOriginPort: number;
   }

@@ -166,6 +166,17 @@ export interface FeedbackRecord {
   createdAt: string;
 }
 
+/** A stored picture: the address book's avatars from the start, then what the app uploads, in memory. */
+export interface PictureRecord {
+  /** 32 lowercase hex digits. */
+  id: string;
+  /** The type its first bytes show, which is what it is served as. */
+  type: string;
+  bytes: Buffer;
+  /** The uploader's `userId`; empty for the pictures the portal holds from the start. */
+  ownerId: string;
+}
+
 export interface Collections {
   users: UserRecord[];
   /** The whole catalogue. */
@@ -185,4 +196,5 @@ export interface Collections {
   infoHistory: InfoHistoryRecord[];
   version: VersionRecord[];
   versionFeatures: VersionFeatureRecord[];
+  pictures: PictureRecord[];
 }

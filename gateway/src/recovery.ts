@@ -1,4 +1,4 @@
-import { randomInt } from 'node:crypto';
+import { randomInt, timingSafeEqual } from 'node:crypto';
 
 // 1 sends the code by SMS to the bound mobile phone, 2 by e-mail.
 export type RecoveryType = '1' | '2';
@@ -9,10 +9,16 @@ export function isRecoveryType(value: string): value is RecoveryType {
 
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 
+/** Wrong tries a code takes; the last one voids it and a new code must be asked for. */
+export const CODE_TRIES = 5;
+
 export interface SentCode {
   code: string;
   type: RecoveryType;
 }
+
+/** `right`: the code may be used; `wrong`: not this code (or none); `voided`: wrong, and that was its last try. */
+export type CodeCheck = 'right' | 'wrong' | 'voided';
 
 // The latest code per account; asking again replaces it. The dev gateway sends nothing
 // anywhere: the dev-only route shows the code to end-to-end tests.
@@ -20,14 +26,22 @@ export interface RecoveryCodes {
   issue(account: string, type: RecoveryType): string;
   /** The account's unexpired code, if any. */
   latest(account: string): SentCode | undefined;
-  /** Whether `code` is the account's unexpired code for this way of sending. Uses nothing up. */
-  matches(account: string, type: RecoveryType, code: string): boolean;
+  /** Checks `code` against the account's unexpired code for this way of sending. A right code is not used up. */
+  check(account: string, type: RecoveryType, code: string): CodeCheck;
   /** A code works once: called when the password has been changed. */
   useUp(account: string): void;
 }
 
+// Byte for byte, in a time that does not depend on where the texts differ. Codes are always six
+// ASCII digits, so a text of another length gives away nothing by being refused at once.
+function sameCode(given: string, sent: string): boolean {
+  const a = Buffer.from(given, 'utf8');
+  const b = Buffer.from(sent, 'utf8');
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
 export function createRecoveryCodes(now: () => number): RecoveryCodes {
-  const sent = new Map<string, SentCode & { expiresAt: number }>();
+  const sent = new Map<string, SentCode & { expiresAt: number; wrongTries: number }>();
   const latest = (account: string) => {
     const entry = sent.get(account);
     if (entry && entry.expiresAt <= now()) sent.delete(account);
@@ -36,16 +50,22 @@ export function createRecoveryCodes(now: () => number): RecoveryCodes {
   return {
     issue(account, type) {
       const code = randomInt(0, 1_000_000).toString().padStart(6, '0');
-      sent.set(account, { code, type, expiresAt: now() + CODE_LIFETIME_MS });
+      sent.set(account, { code, type, expiresAt: now() + CODE_LIFETIME_MS, wrongTries: 0 });
       return code;
     },
     latest(account) {
       const entry = latest(account);
       return entry && { code: entry.code, type: entry.type };
     },
-    matches(account, type, code) {
+    check(account, type, code) {
       const entry = latest(account);
-      return entry !== undefined && entry.type === type && entry.code === code;
+      if (!entry) return 'wrong';
+      if (sameCode(code, entry.code) && entry.type === type) return 'right';
+      // Six digits give a million codes: a few tries each, then a new code, keeps guessing hopeless.
+      entry.wrongTries += 1;
+      if (entry.wrongTries < CODE_TRIES) return 'wrong';
+      sent.delete(account);
+      return 'voided';
     },
     useUp(account) {
       sent.delete(account);

@@ -54,6 +54,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.decorate('settings', options.settings ?? readSettings());
   app.decorate('store', options.store ?? loadStore(options.fixturesDir ?? DEFAULT_FIXTURES_DIR));
   const now = options.now ?? Date.now;
+  app.decorate('now', now);
   const tokenTtlSeconds = options.tokenTtlSeconds ?? readGatewaySetting('tokenTtlSeconds');
   app.decorate('sessions', createSessions(checkGatewaySetting('tokenTtlSeconds', tokenTtlSeconds), now));
   app.decorate('recoveryCodes', createRecoveryCodes(now));

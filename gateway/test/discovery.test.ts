@@ -1,6 +1,16 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { BAD_PAGE, BAD_PICTURE, BAD_TIME, EMPTY_POST, POST_TOO_LONG, TOO_MANY_PICTURES } from '../src/routes/discovery';
+import {
+  ADDRESS_TOO_LONG,
+  BAD_PAGE,
+  BAD_PICTURE,
+  BAD_TIME,
+  EMPTY_POST,
+  LOCAL_ADDRESS_TOO_LONG,
+  LOCATION_CODE_TOO_LONG,
+  POST_TOO_LONG,
+  TOO_MANY_PICTURES,
+} from '../src/routes/discovery';
 import { bearerFor, getJson, postForm, startServer } from './helpers';
 
 // The smallest PNG there is: one transparent pixel.
@@ -55,6 +65,10 @@ describe('discovery posts', () => {
     ['ten pictures', { content: 'x', image: Array.from({ length: 10 }, () => 'a'.repeat(32)).join(';') }, TOO_MANY_PICTURES],
     ['an id that is not the store’s', { image: '../secret' }, BAD_PICTURE],
     ['an empty id between two', { image: `${'a'.repeat(32)};;${'b'.repeat(32)}` }, BAD_PICTURE],
+    ['an id of the right form that the store does not hold', { content: 'x', image: '0'.repeat(32) }, BAD_PICTURE],
+    ['a place of 201 characters', { content: 'x', address: '路'.repeat(201) }, ADDRESS_TOO_LONG],
+    ['a location code of 65 characters', { content: 'x', locationCode: '1'.repeat(65) }, LOCATION_CODE_TOO_LONG],
+    ['a local address of 201 characters', { content: 'x', localAddress: '路'.repeat(201) }, LOCAL_ADDRESS_TOO_LONG],
     ['2001 characters', { content: '字'.repeat(2001) }, POST_TOO_LONG],
     ['a time that is no number', { content: 'x', times: 'now' }, BAD_TIME],
   ];
@@ -67,11 +81,15 @@ describe('discovery posts', () => {
     });
   }
 
-  it('takes blanks with one picture, and 2000 characters', async () => {
+  it('takes blanks with one picture, 2000 characters, and every place field at its longest', async () => {
     const { url } = await startServer();
     const headers = await bearerFor(url);
     const id = await uploadPixel(url, headers);
-    const accepted: Record<string, string>[] = [{ content: '   ', image: id }, { content: '字'.repeat(2000) }];
+    const accepted: Record<string, string>[] = [
+      { content: '   ', image: id },
+      { content: '字'.repeat(2000) },
+      { content: 'x', address: '路'.repeat(200), locationCode: '1'.repeat(64), localAddress: '路'.repeat(200) },
+    ];
     for (const fields of accepted) {
       assert.equal((await postForm(`${url}${PUBLISH}`, postOf(fields), headers)).body.success, true);
     }

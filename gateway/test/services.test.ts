@@ -148,7 +148,7 @@ describe('CAS skip addresses', () => {
   });
 
   it('adds the ticket after the query and before the fragment of the address', async () => {
-    const { url } = await startServer();
+    const { url, app } = await startServer();
     const headers = await bearerFor(url, 's2001');
     await casLogin(url, 's2001');
     const cases: [service: string, pattern: RegExp][] = [
@@ -157,6 +157,10 @@ describe('CAS skip addresses', () => {
       ['http://a.test/x?', /^http:\/\/a\.test\/x\?ticket=ST-[0-9a-f]{32}$/],
       ['https://a.test/x?y=1#/page?z', /^https:\/\/a\.test\/x\?y=1&ticket=ST-[0-9a-f]{32}#\/page\?z$/],
     ];
+    // Only the catalogue's services get a ticket, so these addresses go in first.
+    cases.forEach(([serviceUrl], n) =>
+      app.store.collection('services').push({ id: 900 + n, serviceId: 900 + n, serviceName: `服务${n}`, serviceImg: '', serviceUrl, serviceType: 2, category: 0 }),
+    );
     for (const [service, pattern] of cases) {
       const { body } = await skip(url, headers, 's2001', service);
       assert.match(String(body.data), pattern, service);
@@ -193,8 +197,9 @@ describe('token addresses', () => {
     const first = await tokenUrl(url, headers, redirectUrl, 't1002');
     assert.equal(first.body.status, 200);
     assert.match(String(first.body.data), new RegExp(`^${redirectUrl}\\?token=[0-9a-f]{32}$`));
-    const second = await tokenUrl(url, headers, `${redirectUrl}?tab=todo`, 't1002');
-    assert.match(String(second.body.data), new RegExp(`^${redirectUrl}\\?tab=todo&token=[0-9a-f]{32}$`));
+    // A catalogue address with a query of its own (办件进度).
+    const second = await tokenUrl(url, headers, `${url}/demo/steps.html?pel_cda=1`, 't1002');
+    assert.match(String(second.body.data), new RegExp(`^${url}/demo/steps\\.html\\?pel_cda=1&token=[0-9a-f]{32}$`));
   });
 
   it("refuses another account and what is not a web address", async () => {

@@ -21,6 +21,7 @@ export const CARD_REFUSED = '当前无权限查看';
 export const MISSING_USER_NAME = '用户名不能为空';
 export const NOT_YOURSELF = '不能对自己进行此操作';
 export const BAD_PAGE = '分页参数错误';
+export const NOT_YOUR_DIRECTORY = '无权查看该通讯录';
 
 const MAX_LIMIT = 50;
 
@@ -91,11 +92,19 @@ const contacts: GatewayRoutes = async (app) => {
       children: group.roots.map((id) => ({ id, label: directory.places.get(id)!.name })),
     }));
 
-  app.get('/api/portal/addbook/tree', async () => ok(tree(book.staff)));
+  // Staff read the staff directory and students theirs, as the app shows them: the token's user
+  // decides, never which call is made, or a student's token would read the staff tree and the
+  // other way round.
+  const ownOnly = (request: FastifyRequest, directory: Directory) =>
+    directoryOf(currentUser(request)) === directory ? undefined : fail(NOT_YOUR_DIRECTORY, 403);
 
-  app.get('/api/portal/user/addbook/getStudentDep', async () => ok(tree(book.students)));
+  app.get('/api/portal/addbook/tree', async (request) => ownOnly(request, book.staff) ?? ok(tree(book.staff)));
+
+  app.get('/api/portal/user/addbook/getStudentDep', async (request) => ownOnly(request, book.students) ?? ok(tree(book.students)));
 
   app.get<{ Params: { id: string } }>('/api/portal/addbook/getDepartAndUserByPid/:id', async (request) => {
+    const refusal = ownOnly(request, book.staff);
+    if (refusal) return refusal;
     const place = book.staff.places.get(request.params.id);
     if (!place) return fail(NO_SUCH_DEPARTMENT, 404);
     return ok({ users: people(place.people).map(personEntry), departs: place.places.map((id) => placeEntry(book.staff, id)) });
@@ -103,16 +112,29 @@ const contacts: GatewayRoutes = async (app) => {
 
   // One array: the class's or grade's people, then what lies below it.
   app.get<{ Params: { id: string } }>('/api/portal/user/getAddbookStudentDeps/:id', async (request) => {
+    const refusal = ownOnly(request, book.students);
+    if (refusal) return refusal;
     const place = book.students.places.get(request.params.id);
     if (!place) return fail(NO_SUCH_DEPARTMENT, 404);
     return ok([...people(place.people).map(personEntry), ...place.places.map((id) => placeEntry(book.students, id))]);
   });
 
+  // A person is known to a viewer when the viewer's directory lists them: a student knows the
+  // students and the class advisors, staff know the staff.
+  const members = new Map<Directory, Set<string>>();
+  function listedFor(viewer: UserRecord, person: Person): boolean {
+    const directory = directoryOf(viewer);
+    let ids = members.get(directory);
+    if (!ids) members.set(directory, (ids = new Set(peopleOf(directory).map((p) => p.id))));
+    return ids.has(person.id);
+  }
+
   app.get('/api/portal/blackList/checkUserDetails', async (request) => {
     const userName = queryText(request.query, 'userName');
     if (!userName) return fail(MISSING_USER_NAME, 400);
     const target = book.byUsername.get(userName);
-    return ok(target !== undefined && mayView(currentUser(request), target));
+    const viewer = currentUser(request);
+    return ok(target !== undefined && listedFor(viewer, target) && mayView(viewer, target));
   });
 
   // The keyword search looks through the directory the user's role shows, so that what it finds
@@ -149,8 +171,8 @@ const contacts: GatewayRoutes = async (app) => {
 
   app.get<{ Params: { id: string } }>('/api/portal/user/addbook/getLoginUserInfo/:id', async (request) => {
     const found = book.people.get(request.params.id);
-    if (!found) return fail(NO_SUCH_PERSON, 404);
     const viewer = currentUser(request);
+    if (!found || !listedFor(viewer, found)) return fail(NO_SUCH_PERSON, 404);
     const mine = privacyOf(viewer.username);
     const onMyLists = mine.shield.includes(found.username) || mine.black.includes(found.username);
     const person = live(found);

@@ -2,11 +2,15 @@ import { currentUser } from '../auth';
 import type { GatewayRoutes } from '../context';
 import { done, fail, ok, refused } from '../envelope';
 import { formFields, queryText } from '../forms';
+import { pictureById } from '../pictures';
 
 export const EMPTY_POST = '请填写发表内容或图片！';
 export const TOO_MANY_PICTURES = '最多只能发表9张图片';
 export const BAD_PICTURE = '图片标识错误，请重新上传';
 export const POST_TOO_LONG = '发表内容不能超过2000个字';
+export const ADDRESS_TOO_LONG = '地点不能超过200个字';
+export const LOCATION_CODE_TOO_LONG = '位置坐标不能超过64个字符';
+export const LOCAL_ADDRESS_TOO_LONG = '详细地址不能超过200个字';
 export const BAD_TIME = '发表时间错误';
 export const BAD_PAGE = '分页参数错误';
 export const PUBLISHED = '发表成功';
@@ -15,8 +19,16 @@ export const MAX_POST_PICTURES = 9;
 export const MAX_POST_LENGTH = 2000;
 const MAX_LIMIT = 50;
 
-// The picture store's own ids (routes/portal.ts): 32 hex digits.
-const PICTURE_ID = /^[0-9a-f]{32}$/;
+// The place fields, each capped far above what a phone's geocoder gives ("province·city·street",
+// "latitude,longitude", a street address), so a post never holds a megabyte in one of them.
+const PLACE_FIELDS: [name: 'address' | 'locationCode' | 'localAddress', max: number, message: string][] = [
+  ['address', 200, ADDRESS_TOO_LONG],
+  ['locationCode', 64, LOCATION_CODE_TOO_LONG],
+  ['localAddress', 200, LOCAL_ADDRESS_TOO_LONG],
+];
+
+// Lengths in characters as a person counts them, as for the text.
+const length = (text: string) => [...text].length;
 
 export interface Post {
   id: number;
@@ -51,8 +63,11 @@ const discovery: GatewayRoutes = async (app) => {
     const ids = image === '' ? [] : image.split(';');
     if (content.trim() === '' && ids.length === 0) return refused(EMPTY_POST, 400);
     if (ids.length > MAX_POST_PICTURES) return refused(TOO_MANY_PICTURES, 400);
-    if (!ids.every((id) => PICTURE_ID.test(id))) return refused(BAD_PICTURE, 400);
-    if ([...content].length > MAX_POST_LENGTH) return refused(POST_TOO_LONG, 400);
+    // Only pictures the store holds: an id is no promise that a picture stands behind it.
+    if (!ids.every((id) => pictureById(app.store, id))) return refused(BAD_PICTURE, 400);
+    if (length(content) > MAX_POST_LENGTH) return refused(POST_TOO_LONG, 400);
+    const tooLong = PLACE_FIELDS.find(([name, max]) => length(field(name)) > max);
+    if (tooLong) return refused(tooLong[2], 400);
     const times = field('times');
     if (!/^\d{1,15}$/.test(times)) return refused(BAD_TIME, 400);
     posts.push({

@@ -5,6 +5,7 @@ import type { GatewayRoutes } from '../context';
 import { done, fail, ok, refused } from '../envelope';
 import { formFields, queryText } from '../forms';
 import { originOf } from '../links';
+import { PICTURE_ID, pictureById } from '../pictures';
 import type { ProfileRecord, UserRecord } from '../records';
 import { isStrongPassword } from '../recovery';
 import type { Store } from '../store';
@@ -25,7 +26,6 @@ export const ADVISE_TOO_LONG = '反馈内容不能超过255个字符';
 const EDITABLE = new Set(['nickname', 'mobilePhone', 'email', 'qq', 'wechat']);
 const EDIT_MAX_LENGTH = 30;
 const ADVISE_MAX_LENGTH = 255;
-const PICTURE_ID = /^[0-9a-f]{32}$/;
 
 function profileOf(store: Store, user: UserRecord): ProfileRecord {
   const profiles = store.collection('profiles');
@@ -97,15 +97,14 @@ const me: GatewayRoutes = async (app) => {
     const user = currentUser(request);
     const id = queryText(request.query, 'avatar');
     if (!PICTURE_ID.test(id)) return fail(UNKNOWN_AVATAR, 400);
-    // The picture store belongs to the upload routes; asking it as the app would keeps it theirs.
-    const picture = await app.inject({ method: 'GET', url: `/api/file/fast/image/get/${id}` });
-    if (picture.statusCode !== 200) return fail(UNKNOWN_AVATAR, 404);
+    if (!pictureById(app.store, id)) return fail(UNKNOWN_AVATAR, 404);
     user.avatar = id;
     return ok(null, '头像修改成功');
   });
 
   // The password change sends both passwords as typed in a multipart form. A wrong old password
-  // is the one refusal the app tells apart (`success` false); the next sign-in takes the new one.
+  // is the one refusal the app tells apart (`success` false); the next sign-in takes the new one,
+  // and every token of the account, this request's included, ends with the old password.
   app.post('/api/portal/serviceManage/changeUserPsw', async (request) => {
     const user = currentUser(request);
     const form = await formFields(request);
@@ -115,6 +114,7 @@ const me: GatewayRoutes = async (app) => {
     if (!safeEqual(oldpsw, user.password)) return { status: 200, success: false, message: WRONG_OLD_PASSWORD };
     if (!isStrongPassword(newpsw)) return refused(WEAK_NEW_PASSWORD);
     user.password = newpsw;
+    app.sessions.revokeAll(user.userId);
     return done('密码修改成功');
   });
 

@@ -26,6 +26,7 @@ export const MISSING_USER_ID = '用户编号不能为空';
 export const MISSING_ACCOUNT = '账号不能为空';
 export const MISSING_ADDRESS = '服务地址不能为空';
 export const BAD_ADDRESS = '服务地址格式不正确';
+export const UNLISTED_ADDRESS = '服务地址未登记';
 export const BAD_APP_TYPE = '应用类型不正确';
 export const BAD_SAVE_LIST = '保存列表格式不正确';
 export const UNKNOWN_APP = '应用不存在';
@@ -77,6 +78,18 @@ function favouriteIdOf(body: unknown): { id: number } | { refusal: Refused } {
 
 const services: GatewayRoutes = async (app) => {
   const origin = (request: FastifyRequest) => originOf(request, app.settings.gatewayUrl);
+
+  // A ticket or a token is handed only to a service of the catalogue, at the very address the
+  // catalogue gives out, as a CAS server checks a service against its registry. Anything else
+  // (another site, another page, the same page with more after it) would carry the user's
+  // sign-in to whoever wrote the address.
+  const signable = (request: FastifyRequest, address: string) => {
+    const unusable = serviceAddress(address);
+    if (unusable) return unusable;
+    const at = origin(request);
+    const listed = app.store.collection('services').some((service) => service.serviceUrl !== '' && answerService(service, at).serviceUrl === address);
+    return listed ? undefined : fail(UNLISTED_ADDRESS, 403);
+  };
 
   // The user's own services ("我的服务"), in their order. The catalogue's `getCurrentData`
   // asks the same with `type=1` and reads the same list, its "my apps".
@@ -157,7 +170,7 @@ const services: GatewayRoutes = async (app) => {
     const refused = ownName(queryText(request.query, 'username'), user.username, MISSING_ACCOUNT);
     if (refused) return refused;
     const service = queryText(request.query, 'service');
-    const unusable = serviceAddress(service);
+    const unusable = signable(request, service);
     if (unusable) return unusable;
     if (!app.casSessions.isOpen(user.username)) return ok('');
     return ok(withQueryParameter(service, 'ticket', newServiceTicket()));
@@ -169,7 +182,7 @@ const services: GatewayRoutes = async (app) => {
     const refused = ownName(queryText(request.query, 'no'), user.username, MISSING_ACCOUNT);
     if (refused) return refused;
     const redirectUrl = queryText(request.query, 'redirectUrl');
-    const unusable = serviceAddress(redirectUrl);
+    const unusable = signable(request, redirectUrl);
     if (unusable) return unusable;
     return ok(withQueryParameter(redirectUrl, 'token', randomBytes(16).toString('hex')));
   });
