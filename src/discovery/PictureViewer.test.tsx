@@ -1,19 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
-import { expectZoom, pinchPicture, settleZoom, tapPicture } from '../ui/ZoomablePicture.testKit';
+import { expectZoom, onAndroidWithFakeTimers, pinchPicture, settleZoom, tapPicture } from '../ui/ZoomablePicture.testKit';
 import { pictureOf } from './pictures';
 import { PictureViewer } from './PictureViewer';
 
-const os = Platform.OS;
-beforeEach(() => {
-  Platform.OS = 'android';
-  jest.useFakeTimers();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  Platform.OS = os;
-});
+onAndroidWithFakeTimers();
 
 const PICTURES = [pictureOf('a'), pictureOf('b')];
 const FIRST = 'discover-viewer-picture-0';

@@ -1,18 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
-import { expectZoom, pinchPicture, settleZoom, tapPicture } from '../ui/ZoomablePicture.testKit';
+import { expectZoom, onAndroidWithFakeTimers, pinchPicture, settleZoom, tapPicture } from '../ui/ZoomablePicture.testKit';
 import { AvatarViewer } from './AvatarViewer';
 
-const os = Platform.OS;
-beforeEach(() => {
-  Platform.OS = 'android';
-  jest.useFakeTimers();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  Platform.OS = os;
-});
+onAndroidWithFakeTimers();
 
 const PICTURE = 'avatar-viewer-picture';
 

@@ -1,21 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { ZoomablePicture } from './ZoomablePicture';
-import { dragPicture, expectZoom, pinchPicture, settleZoom, takesDrags, tapPicture } from './ZoomablePicture.testKit';
+import { dragPicture, expectZoom, onAndroidWithFakeTimers, pinchPicture, settleZoom, takesDrags, tapPicture } from './ZoomablePicture.testKit';
 
 // The gesture library's own JavaScript runs here: its hooks, compositions and event routing, with
 // only its native module standing in. Android is where the scroll view cannot zoom.
-const os = Platform.OS;
-beforeEach(() => {
-  Platform.OS = 'android';
-  jest.useFakeTimers();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  Platform.OS = os;
-});
+onAndroidWithFakeTimers();
 
 // A 400 × 300 box; its centre is (200, 150).
 function draw() {

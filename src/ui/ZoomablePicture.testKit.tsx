@@ -1,10 +1,27 @@
 // Test helpers for screens with a zoomable picture: gestures go in through the gesture library's own
 // test utilities, and what the picture shows is read from its animated style.
 import { act, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
+
+/**
+ * Runs the file's tests on Android, where the scroll view cannot zoom, with fake timers for the
+ * gesture library's animations; both are put back after each test.
+ */
+export function onAndroidWithFakeTimers() {
+  const os = Platform.OS;
+  beforeEach(() => {
+    Platform.OS = 'android';
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    Platform.OS = os;
+  });
+}
 
 type PinchStep = { focalX: number; focalY: number; scale: number };
 
