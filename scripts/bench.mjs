@@ -60,8 +60,8 @@ try {
 
 // Every gateway answer is held back 100 ms, like a phone network; pages and scripts are not.
 const LATENCY_MS = 100;
-const gateway = spawn(process.execPath, ['--import', 'tsx', 'gateway/src/main.ts'], {
-  env: { ...process.env, PORT, WEB_ROOT: 'dist-bench-hooks', LATENCY_MS: String(LATENCY_MS) },
+const gateway = spawn(process.execPath, ['--import', 'tsx', 'gateway/src/main.ts', '--demo'], {
+  env: { ...process.env, PORT, GATEWAY_BASE_URL: `http://127.0.0.1:${PORT}`, WEB_ROOT: 'dist-bench-hooks', LATENCY_MS: String(LATENCY_MS) },
   stdio: 'ignore',
 });
 try {

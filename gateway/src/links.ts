@@ -1,15 +1,10 @@
 import type { FastifyRequest } from 'fastify';
 
-// A host name or address with an optional port, as a Host header carries it. Anything else
-// (a header someone typed by hand, with a path or a quote in it) does not get into our answers.
-const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
-// Where the caller reached us, e.g. "http://10.0.2.2:8765" from an Android emulator: the
-// addresses we hand out must load from the same place, whatever port or name that is.
-// Without a usable Host header we fall back on the configured gateway URL.
-export function originOf(request: FastifyRequest, gatewayUrl: string): string {
-  const host = request.host;
-  if (typeof host === 'string' && HOST.test(host)) return `${request.protocol}://${host}`;
+// The origin every address we hand out is built on: the gateway's base URL, which the server
+// keeps in `settings.gatewayUrl` (see buildServer). Never the request's Host header, which the
+// caller writes; the server has already refused a request for any other host. The request
+// stays in the signature for the routes that pass it.
+export function originOf(_request: FastifyRequest, gatewayUrl: string): string {
   try {
     return new URL(gatewayUrl).origin;
   } catch {
@@ -17,9 +12,8 @@ export function originOf(request: FastifyRequest, gatewayUrl: string): string {
   }
 }
 
-// The "another site" server's origin as the caller would reach it: the host name they reached
-// us by, with that server's port. A page linking to it thus leaves our origin for one the
-// caller can still load.
+// The "another site" server's origin: the gateway's host name with that server's port. A page
+// linking to it thus leaves our origin for one the caller can still load.
 export function otherOriginOf(request: FastifyRequest, gatewayUrl: string, port: number): string {
   const { hostname } = new URL(originOf(request, gatewayUrl));
   return `http://${hostname}:${port}`;

@@ -3,16 +3,19 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { buildOtherSite } from './otherSite';
 import { buildServer, DEFAULT_WEB_ROOT } from './server';
-import { readGatewaySetting, readOtherOriginPort, readPort } from './settings';
+import { readBaseUrl, readDemoFlag, readGatewaySetting, readHost, readOtherOriginPort, readPort, readWebOrigin } from './settings';
 
-// Loopback unless told otherwise: this is a dev tool with demo passwords, not a server for a network.
-const host = process.env.HOST?.trim() || '127.0.0.1';
+const host = readHost();
 // The end-to-end tests serve a build of their own, made for their own port.
 const webRoot = process.env.WEB_ROOT?.trim() ? path.resolve(process.env.WEB_ROOT.trim()) : DEFAULT_WEB_ROOT;
 
 async function main(): Promise<void> {
   const port = readPort();
   const wantedOtherPort = readOtherOriginPort();
+  // Read before anything listens, so a setting that is wrong stops the start.
+  const baseUrl = readBaseUrl();
+  const webOrigin = readWebOrigin();
+  const demoRoutes = readDemoFlag();
 
   // The other site starts first, so that the gateway's pages can name the port it really got.
   // It is an extra: a port already taken costs its pages, not the gateway.
@@ -27,7 +30,7 @@ async function main(): Promise<void> {
     console.log(`Velmora other site not started: port ${wantedOtherPort} is in use (set OTHER_ORIGIN_PORT)`);
   }
 
-  const app = buildServer({ webRoot, otherOriginPort: otherPort });
+  const app = buildServer({ webRoot, otherOriginPort: otherPort, baseUrl, webOrigin, demoRoutes });
   const address = await app.listen({ port, host });
   const build = existsSync(path.join(webRoot, 'index.html'))
     ? `web build ${webRoot}`
@@ -38,6 +41,12 @@ async function main(): Promise<void> {
   console.log(
     `Velmora dev gateway on ${address}: a development server with demo accounts, not a portal ` +
       `(${build}${latency ? `, ${latency} ms added to every /api/ answer` : ''}${faults.length ? `, faults: ${faults.join(', ')}` : ''})`,
+  );
+  // The base URL decides which Host headers are answered: say it, so a refused name is explained.
+  console.log(
+    `Answering for ${app.settings.gatewayUrl} only (GATEWAY_BASE_URL)` +
+      `${webOrigin ? `; cross-origin calls from ${webOrigin} (WEB_ORIGIN)` : ''}; ` +
+      (demoRoutes ? 'dev routes /api/dev/ open (--demo)' : 'no /api/dev/ routes (start with --demo for them)'),
   );
 
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {

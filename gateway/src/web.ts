@@ -27,13 +27,19 @@ function missingBuildPage(webRoot: string): string {
 // The web build's files as they are; every other page address gets index.html, because the
 // app routes on the client and a reload or a shared link lands on a path like /Search.
 // The build is looked for on each request, so building while the gateway runs just works.
-export function addWebBuild(app: FastifyInstance, webRoot: string): void {
-  app.register(fastifyStatic, { root: webRoot });
+// Every one of these carries the app's Content-Security-Policy (`policy`, asked per answer:
+// the gateway's address is known only once it listens).
+export function addWebBuild(app: FastifyInstance, webRoot: string, policy: () => string): void {
+  app.register(fastifyStatic, {
+    root: webRoot,
+    setHeaders: (response) => response.setHeader('Content-Security-Policy', policy()),
+  });
 
   app.setNotFoundHandler(async (request, reply) => {
     if (isApiPath(request.url) || (request.method !== 'GET' && request.method !== 'HEAD')) {
       return replyFail(reply, UNKNOWN_API_MESSAGE, 404);
     }
+    reply.header('Content-Security-Policy', policy());
     if (!existsSync(path.join(webRoot, 'index.html'))) {
       return reply.code(503).type('text/html; charset=utf-8').send(missingBuildPage(webRoot));
     }

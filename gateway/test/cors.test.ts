@@ -1,28 +1,33 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { isLocalOrigin } from '../src/origins';
-import { startServer } from './helpers';
+import { corsOrigins } from '../src/origins';
+import { startOtherSite, startServer } from './helpers';
+
+// Expo's web server, serving a build of the app on an origin of its own.
+const WEB_ORIGIN = 'http://localhost:19006';
 
 describe('cross-origin access', () => {
-  it('allows only plain-http local origins', () => {
+  it('allows the gateway’s own origin and the configured web build’s, exactly', () => {
+    const base = 'http://127.0.0.1:8765';
     const cases: [origin: string, allowed: boolean][] = [
-      ['http://localhost:19006', true],
-      ['http://127.0.0.1:8081', true],
-      ['http://localhost', true],
-      ['http://evil.example', false],
+      [WEB_ORIGIN, true],
+      [base, true],
+      // Other local servers: another developer tool, the demo's other site, a page on any port.
+      ['http://127.0.0.1:9999', false],
+      ['http://localhost:8765', false],
+      ['http://127.0.0.1:8865', false],
+      ['http://localhost:19007', false],
       ['https://localhost:19006', false],
-      ['http://localhost.evil.example', false],
-      ['http://127.0.0.1.evil.example:8081', false],
-      ['http://evil.example/?http://localhost:19006', false],
       ['http://localhost:19006.evil.example', false],
-      ['http://[::1]:19006', false],
+      ['http://evil.example', false],
       ['null', false],
     ];
-    for (const [origin, allowed] of cases) assert.equal(isLocalOrigin(origin), allowed, origin);
+    for (const [origin, allowed] of cases) assert.equal(corsOrigins(base, WEB_ORIGIN).includes(origin), allowed, origin);
+    assert.deepEqual(corsOrigins(base), [base], 'no web origin set: the gateway’s own alone');
   });
 
-  const preflight = (url: string, origin: string) =>
-    fetch(`${url}/api/health`, {
+  const preflight = (url: string, origin: string, path = '/api/health') =>
+    fetch(url + path, {
       method: 'OPTIONS',
       headers: {
         Origin: origin,
@@ -31,28 +36,38 @@ describe('cross-origin access', () => {
       },
     });
 
-  it('answers a local preflight with the headers the app sends', async () => {
-    const { url } = await startServer();
-    const response = await preflight(url, 'http://localhost:19006');
+  it('answers the web build’s preflight with the headers the app sends', async () => {
+    const { url } = await startServer({ webOrigin: WEB_ORIGIN });
+    const response = await preflight(url, WEB_ORIGIN);
     assert.equal(response.status, 204);
-    assert.equal(response.headers.get('access-control-allow-origin'), 'http://localhost:19006');
+    assert.equal(response.headers.get('access-control-allow-origin'), WEB_ORIGIN);
     const allowed = (response.headers.get('access-control-allow-headers') ?? '').toLowerCase();
     assert.match(allowed, /authorization/);
     assert.match(allowed, /content-type/);
     assert.equal(response.headers.get('access-control-allow-credentials'), null);
   });
 
-  it('grants nothing to another origin', async () => {
-    const { url } = await startServer();
-    const refused = await preflight(url, 'http://evil.example');
-    assert.equal(refused.headers.get('access-control-allow-origin'), null);
-    const read = await fetch(`${url}/api/health`, { headers: { Origin: 'http://evil.example' } });
-    assert.equal(read.headers.get('access-control-allow-origin'), null);
+  // Any page on this machine, e.g. one served by some other tool on a local port, reading the
+  // dev routes (a recovery code, then a reset) or a signed-in user's data.
+  it('grants nothing to another origin, local or not', async () => {
+    const other = await startOtherSite();
+    const { url } = await startServer({ webOrigin: WEB_ORIGIN, otherOriginPort: other.port });
+    const origins = ['http://127.0.0.1:9999', `http://127.0.0.1:${other.port}`, 'http://localhost:8081', 'http://evil.example'];
+    for (const origin of origins) {
+      for (const path of ['/api/health', '/api/dev/recovery-code?account=t1001', '/api/portal/help/update-pwd']) {
+        const refused = await preflight(url, origin, path);
+        await refused.arrayBuffer();
+        assert.equal(refused.headers.get('access-control-allow-origin'), null, `${origin} preflight ${path}`);
+        const read = await fetch(url + path, { headers: { Origin: origin } });
+        await read.arrayBuffer();
+        assert.equal(read.headers.get('access-control-allow-origin'), null, `${origin} GET ${path}`);
+      }
+    }
   });
 
   it('lets the web build read a 401, so it can end the sign-in', async () => {
-    const { url } = await startServer();
-    const origin = 'http://localhost:19006';
+    const { url } = await startServer({ webOrigin: WEB_ORIGIN });
+    const origin = WEB_ORIGIN;
     const refused = await fetch(`${url}/api/portal/user/getUserRole/u1001`, { headers: { Origin: origin } });
     assert.equal(refused.status, 401);
     assert.equal(refused.headers.get('access-control-allow-origin'), origin);

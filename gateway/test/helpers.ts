@@ -1,5 +1,6 @@
 import { createCipheriv } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after } from 'node:test';
@@ -17,6 +18,7 @@ export interface Running {
 
 // A gateway on a free loopback port, closed when the test file ends. Log lines are collected
 // instead of printed. `setup` runs before listening, for tests that add their own routes.
+// The dev routes under /api/dev/ are open, as in every test run; `demoRoutes: false` closes them.
 export async function startServer(
   options: ServerOptions = {},
   setup?: (app: FastifyInstance) => void,
@@ -28,6 +30,7 @@ export async function startServer(
     // The defaults, whatever the shell running the tests has set: the helpers below rely on them.
     settings: readSettings({}),
     ...GATEWAY_DEFAULTS,
+    demoRoutes: true,
     ...options,
   });
   setup?.(app);
@@ -130,4 +133,23 @@ export async function postJson(
 ): Promise<{ http: number; body: Record<string, unknown> }> {
   const response = await fetch(url, { method: 'POST', body: JSON.stringify(body), headers: { ...headers, 'Content-Type': 'application/json' } });
   return { http: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+// A GET with a Host header of our choosing (fetch sets Host itself), answered as text.
+export function getWithHost(
+  url: string,
+  host: string,
+  headers: Record<string, string> = {},
+): Promise<{ http: number; headers: Record<string, string | string[] | undefined>; text: string }> {
+  const { hostname, port, pathname, search } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ hostname, port, path: pathname + search, headers: { ...headers, Host: host } }, (response) => {
+      let text = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (text += chunk));
+      response.on('end', () => resolve({ http: response.statusCode ?? 0, headers: response.headers, text }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
 }

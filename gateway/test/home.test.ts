@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { request as httpRequest } from 'node:http';
 import { describe, it } from 'node:test';
-import { SETTING_DEFAULTS } from '../../src/shell/defaults';
 import { bearerFor, getJson, startServer } from './helpers';
 
 type Row = Record<string, unknown>;
@@ -124,23 +123,22 @@ describe('home content', () => {
     assert.ok(columns.length >= 3);
   });
 
-  it('builds complete addresses on the host the request came to', async () => {
-    const { url } = await startServer();
-    const headers = await bearerFor(url);
+  it('builds complete addresses on the gateway’s base URL', async () => {
     const path = '/api/portal/info-portal/module/column/data?deviceType=0&columnCode=tarselNews';
-    const cases: [host: string, origin: string][] = [
-      ['10.0.2.2:8765', 'http://10.0.2.2:8765'],
-      ['campus.test', 'http://campus.test'],
-      ['[::1]:9000', 'http://[::1]:9000'],
-      // Not a host name: the configured gateway URL instead.
-      ['evil.test/"><script>', new URL(SETTING_DEFAULTS.gatewayUrl).origin],
+    const cases: [baseUrl: string, host: string][] = [
+      ['http://10.0.2.2:8765', '10.0.2.2:8765'],
+      ['https://campus.test', 'campus.test'],
+      ['http://[::1]:9000', '[::1]:9000'],
     ];
-    for (const [host, origin] of cases) {
+    for (const [baseUrl, host] of cases) {
+      const { app, url } = await startServer({ baseUrl });
+      // The token straight from the store of sessions: the sign-in calls would need the same Host.
+      const headers = { Authorization: `Bearer ${app.sessions.issue('u1001').accessToken}` };
       const body = await getWithHost(url, path, host, headers);
       const items = (body.data as { datas: Row[] }).datas;
       for (const item of items) {
-        assert.ok(String(item.picurl).startsWith(`${origin}/pictures/`), `${host}: ${item.picurl}`);
-        assert.ok(String(item.url).startsWith(`${origin}/demo/`), `${host}: ${item.url}`);
+        assert.ok(String(item.picurl).startsWith(`${baseUrl}/pictures/`), `${baseUrl}: ${item.picurl}`);
+        assert.ok(String(item.url).startsWith(`${baseUrl}/demo/`), `${baseUrl}: ${item.url}`);
       }
     }
   });

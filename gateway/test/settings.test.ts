@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { SETTING_DEFAULTS } from '../../src/shell/defaults';
-import { readGatewaySetting, readOtherOriginPort, readPort, readSettings } from '../src/settings';
+import { readBaseUrl, readDemoFlag, readGatewaySetting, readOtherOriginPort, readPort, readSettings, readWebOrigin } from '../src/settings';
 import { buildServer } from '../src/server';
 
 describe('settings', () => {
@@ -83,5 +83,52 @@ describe('settings', () => {
         else assert.equal(read(env), expected, `${read.name} ${JSON.stringify(env)}`);
       }
     }
+  });
+
+  it('takes the base URL as set, else where the gateway listens, refusing what is no origin', () => {
+    const cases: [env: NodeJS.ProcessEnv, base: string | undefined | RegExp][] = [
+      [{}, 'http://127.0.0.1:8765'],
+      [{ PORT: '8766', HOST: ' ' }, 'http://127.0.0.1:8766'],
+      [{ HOST: 'localhost', PORT: '9000' }, 'http://localhost:9000'],
+      [{ HOST: '::1' }, 'http://[::1]:8765'],
+      // Port 0: known once listening.
+      [{ PORT: '0' }, undefined],
+      [{ GATEWAY_BASE_URL: 'http://10.0.2.2:8765/' }, 'http://10.0.2.2:8765'],
+      [{ GATEWAY_BASE_URL: 'HTTPS://Campus.Example:443' }, 'https://campus.example'],
+      [{ GATEWAY_BASE_URL: 'http://192.168.1.20:8765', HOST: '0.0.0.0' }, 'http://192.168.1.20:8765'],
+      // Every interface says nothing about the name clients use.
+      [{ HOST: '0.0.0.0' }, /GATEWAY_BASE_URL/],
+      [{ HOST: '::' }, /GATEWAY_BASE_URL/],
+      [{ HOST: 'bad host' }, /HOST must be a host name/],
+      [{ GATEWAY_BASE_URL: 'http://campus.example/gateway' }, /GATEWAY_BASE_URL must be an http or https origin/],
+      [{ GATEWAY_BASE_URL: 'http://campus.example/?x' }, /GATEWAY_BASE_URL must be/],
+      [{ GATEWAY_BASE_URL: 'http://user:pw@campus.example' }, /GATEWAY_BASE_URL must be/],
+      [{ GATEWAY_BASE_URL: 'ftp://campus.example' }, /GATEWAY_BASE_URL must be/],
+      [{ GATEWAY_BASE_URL: 'campus.example:8765' }, /GATEWAY_BASE_URL must be/],
+    ];
+    for (const [env, base] of cases) {
+      if (base instanceof RegExp) assert.throws(() => readBaseUrl(env), base, JSON.stringify(env));
+      else assert.equal(readBaseUrl(env), base, JSON.stringify(env));
+    }
+  });
+
+  it('reads the web build’s own origin only as an origin, and the demo flag only as an argument', () => {
+    const origins: [env: NodeJS.ProcessEnv, origin: string | undefined | 'refused'][] = [
+      [{}, undefined],
+      [{ WEB_ORIGIN: ' ' }, undefined],
+      [{ WEB_ORIGIN: 'http://localhost:8081/' }, 'http://localhost:8081'],
+      [{ WEB_ORIGIN: 'http://localhost:8081/app' }, 'refused'],
+      [{ WEB_ORIGIN: '*' }, 'refused'],
+    ];
+    for (const [env, origin] of origins) {
+      if (origin === 'refused') assert.throws(() => readWebOrigin(env), /WEB_ORIGIN/, JSON.stringify(env));
+      else assert.equal(readWebOrigin(env), origin, JSON.stringify(env));
+    }
+    const flags: [argv: string[], demo: boolean][] = [
+      [['node', 'main.ts'], false],
+      [['node', 'main.ts', '--demo'], true],
+      [['node', 'main.ts', '--demo=no'], false],
+    ];
+    for (const [argv, demo] of flags) assert.equal(readDemoFlag(argv), demo, argv.join(' '));
   });
 });

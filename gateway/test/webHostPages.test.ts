@@ -4,7 +4,6 @@ import { request as httpRequest } from 'node:http';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { runInNewContext } from 'node:vm';
-import { SETTING_DEFAULTS } from '../../src/shell/defaults';
 import { OTHER_SITE_DIR } from '../src/otherSite';
 import { DEMO_PAGES_DIR } from '../src/routes/demo';
 import { bearerFor, cipherOf, DEMO_PASSWORD, getJson, postForm, startOtherSite, startServer } from './helpers';
@@ -86,22 +85,19 @@ describe('pages for trying the web host', () => {
     }
   });
 
-  it('link to the other site by the host name the caller reached us by', async () => {
+  it('link to the other site on the gateway’s own host name', async () => {
     const other = await startOtherSite();
-    const { url } = await startServer({ otherOriginPort: other.port });
-    const { port } = new URL(url);
-    const gatewayHost = new URL(SETTING_DEFAULTS.gatewayUrl).hostname;
-    const cases: [host: string | undefined, origin: string][] = [
-      [undefined, `http://127.0.0.1:${other.port}`],
-      [`localhost:${port}`, `http://localhost:${other.port}`],
-      [`10.0.2.2:${port}`, `http://10.0.2.2:${other.port}`],
-      ['[::1]', `http://[::1]:${other.port}`],
-      ['"><script>x</script>', `http://${gatewayHost}:${other.port}`],
+    // Without a base URL the gateway's is where it listens, 127.0.0.1 here.
+    const cases: [baseUrl: string | undefined, host: string | undefined, origin: string][] = [
+      [undefined, undefined, `http://127.0.0.1:${other.port}`],
+      ['http://10.0.2.2:8765', '10.0.2.2:8765', `http://10.0.2.2:${other.port}`],
+      ['https://campus.test', 'campus.test', `http://campus.test:${other.port}`],
     ];
-    for (const [host, origin] of cases) {
+    for (const [baseUrl, host, origin] of cases) {
+      const { url } = await startServer({ otherOriginPort: other.port, baseUrl });
       const { body } = await rawGet(url, '/demo/partners.html', host);
       const href = /id="elsewhere" href="([^"]*)"/.exec(body)?.[1];
-      assert.equal(href, `${origin}/demo/elsewhere.html`, String(host));
+      assert.equal(href, `${origin}/demo/elsewhere.html`, String(baseUrl));
     }
     const away = await fetch(`http://127.0.0.1:${other.port}/demo/elsewhere.html`);
     assert.equal(away.status, 200);

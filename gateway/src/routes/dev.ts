@@ -4,6 +4,8 @@ import { checkFaultPlan, EMPTY_PLAN } from '../faultPlan';
 import { queryText } from '../forms';
 
 // Helpers that only the dev gateway has, for end-to-end tests; the portal has nothing like them.
+// They need no token and hand out recovery codes, so the server registers them only when told
+// (`demoRoutes`, the `--demo` flag of main.ts that `npm start` and the test scripts give).
 const dev: GatewayRoutes = async (app) => {
   // The recovery code that would have gone out by SMS or e-mail.
   app.get('/api/dev/recovery-code', async (request) => {
