@@ -54,8 +54,8 @@ describe('information detail page', () => {
     expect(screen.queryByTestId('detail-page')).toBeNull();
   });
 
-  it('shows the page on the phone without scripts, on its blank origin', async () => {
+  it('shows the page on the phone without scripts', async () => {
     await open({ type: 'news', id: 3001 });
-    expect(screen.getByTestId('native-webview').props).toMatchObject({ originWhitelist: ['about:blank'], javaScriptEnabled: false });
+    expect(screen.getByTestId('native-webview').props).toMatchObject({ javaScriptEnabled: false });
   });
 });

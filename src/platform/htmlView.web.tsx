@@ -1,8 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { HtmlViewProps } from './htmlView.types';
+import type { HtmlViewComponent, HtmlViewProps } from './htmlView.types';
 
-/** The web: a sandboxed frame, so the page runs no scripts and reaches nothing of the app. */
+/**
+ * The web: a frame with an empty sandbox, so the page runs no scripts, reaches nothing of the app
+ * and cannot move the tab; the browser refuses its refreshes too. A tapped link opens inside it.
+ */
 export function HtmlView({ html, title, style, testID }: HtmlViewProps) {
   return (
     <View style={[styles.frame, style]} testID={testID}>
@@ -10,6 +13,8 @@ export function HtmlView({ html, title, style, testID }: HtmlViewProps) {
     </View>
   );
 }
+
+HtmlView satisfies HtmlViewComponent;
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: '#fff' },

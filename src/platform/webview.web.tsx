@@ -104,6 +104,13 @@ export const HostWebView = forwardRef<HostWebViewHandle, HostWebViewProps>(funct
         ref={frame}
         src={props.url || 'about:blank'}
         title="service"
+        // A service may run scripts, send forms, open windows and keep its own origin (the token,
+        // the history and the title need that of our own pages), but never move the whole tab
+        // away from the app: without allow-top-navigation the browser refuses `top.location`
+        // and links aimed at `_top`, whatever the page's origin. A page of the app's own origin
+        // can reach this element and take the sandbox off, so the web build belongs on an
+        // origin that serves no service pages.
+        sandbox="allow-scripts allow-forms allow-popups allow-same-origin"
         style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
         {...(props.privateMode ? { credentialless: 'true' } : {})}
       />

@@ -31,10 +31,13 @@ function fromNative(name: 'onShouldStartLoadWithRequest' | 'onMessage', nativeEv
 
 let lock = 0;
 
-/** The native view asks whether to load `url`; answers what the library decided. */
-export function askToLoad(url: string): boolean {
+/**
+ * The native view asks whether to load `url`, telling `reported` of how the load came about
+ * (Android's view tells nothing of it); answers what the library decided.
+ */
+export function askToLoad(url: string, reported: object = { navigationType: 'click' }): boolean {
   lock += 1;
-  act(() => fromNative('onShouldStartLoadWithRequest', { ...event({ url, loading: true }), navigationType: 'click', lockIdentifier: lock }));
+  act(() => fromNative('onShouldStartLoadWithRequest', { ...event({ url, loading: true }), ...reported, lockIdentifier: lock }));
   const answer = decisions().mock.calls.find(([, id]) => id === lock);
   if (!answer) throw new Error(`no decision for ${url}`);
   return answer[0] as boolean;

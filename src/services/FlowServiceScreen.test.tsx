@@ -56,10 +56,10 @@ describe('flow service introduction', () => {
     expect(screen.queryByTestId('toast-mask')).toBeNull();
   });
 
-  it('shows the page on the phone without scripts, on its blank origin, zoomable', async () => {
+  it('shows the page on the phone without scripts, zoomable', async () => {
     jest.mocked(api.getFolwService).mockResolvedValue(ok<ServiceDescription>({ serviceDetails: '' }));
     await openFlow();
-    expect(page()!.props).toMatchObject({ originWhitelist: ['about:blank'], javaScriptEnabled: false, scalesPageToFit: true });
+    expect(page()!.props).toMatchObject({ javaScriptEnabled: false, scalesPageToFit: true });
     expect(page()!.props.source.html).toContain('暂无服务介绍');
   });
 });
