@@ -31,12 +31,18 @@ function planFor(kind: FaultKind) {
   return { seed: SEED, rules: [kind === 'latency' ? { kind, latencyMs: LATENCY_MS } : { kind }] };
 }
 
-// The tab frame adds the refreshed role to the sign-in record; everything it held must stay.
-function sameValue(key: keyof StoreItems, before: string | undefined, now: string | undefined): boolean {
+// What an ended session takes out of the kept sign-in record.
+const SESSION_FIELDS = ['access_token', 'refresh_token', 'asePassword'];
+
+// The tab frame adds the refreshed role to the sign-in record; everything it held must stay, but
+// for the session's secrets once the session has ended.
+function sameValue(key: keyof StoreItems, before: string | undefined, now: string | undefined, sessionEnded = false): boolean {
   if (key !== 'tokenInfo' || before === undefined || now === undefined) return before === now;
   try {
     const [was, is] = [JSON.parse(before) as Record<string, unknown>, JSON.parse(now) as Record<string, unknown>];
-    return Object.entries(was).every(([field, value]) => JSON.stringify(is[field]) === JSON.stringify(value));
+    return Object.entries(was).every(
+      ([field, value]) => (sessionEnded && SESSION_FIELDS.includes(field) && !(field in is)) || JSON.stringify(is[field]) === JSON.stringify(value),
+    );
   } catch {
     return false;
   }
@@ -170,7 +176,7 @@ async function visitUnder(kind: FaultKind, visit: Visit, browser: Browser, reque
     if (text && visit.loads) check('says what failed', seen.toasts.some((toast) => toast.includes(text)), `toasts: ${seen.toasts.join(' | ') || 'none'}`);
 
     const after = await storeOf(page);
-    const lost = KEPT.filter((key) => !sameValue(key, seeded[key], after[key]));
+    const lost = KEPT.filter((key) => !sameValue(key, seeded[key], after[key], signedIn && after.tokens === undefined));
     // A sign-in writes its own record, theme and switches, as it always does.
     if (!signedInHere) check('store kept', lost.length === 0, lost.length ? `changed: ${lost.join(', ')}` : '');
     const tokensGone = seeded.tokens !== undefined && after.tokens === undefined;

@@ -399,7 +399,12 @@ export const VISITS: Visit[] = [
   },
   {
     route: 'contactsMore',
-    open: goto('/contactsMore?id=p1103&username=t1103'),
+    // No link opens it: its switches act on a person it does not name, so it is reached from the card.
+    prepare: async (page) => {
+      await page.goto(`/contactsDetail?title=${encodeURIComponent('孙磊')}&id=p1103`);
+      await page.getByRole('button', { name: '隐私设置' }).waitFor();
+    },
+    open: (page) => page.getByRole('button', { name: '隐私设置' }).click(),
     drawn: (page) => heading(page, '隐私设置'),
     loads: true,
     presses: [
@@ -417,6 +422,8 @@ export const VISITS: Visit[] = [
         run: (page) => page.getByRole('switch', { name: '不让他（她）看我的资料' }).click(),
       },
     ],
+    leave: backTo((page) => heading(page, '孙磊')),
+    left: (page) => heading(page, '孙磊'),
   },
   {
     route: 'searchContact',

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PortalError } from '../portal/errors';
+import { read, write } from '../portal/store';
 import { renderScreen } from '../test/renderScreen';
 import { Toast } from '../ui/toast/Toast';
 import { getPw, type RecoveryMethod } from './api';
@@ -121,8 +122,10 @@ describe('resetting', () => {
     expect(setPassword).not.toHaveBeenCalled();
   });
 
-  it.each([1, 2] as const)('sends method %d with the password as typed, then leaves only sign-in', async (method) => {
+  it.each([1, 2] as const)('sends method %d with the password as typed, ends a kept session, then leaves only sign-in', async (method) => {
     const success = jest.spyOn(Toast, 'success');
+    await write('tokens', 'Bearer old');
+    await write('tokenInfo', JSON.stringify({ sub: 'zhang', userId: 'u9', access_token: 'old', refresh_token: 'r', asePassword: 'ab12' }));
     const { routeNames } = open(method);
     type('ab1&#+ ', 'ab1&#+ ');
     fireEvent.changeText(code(), '123456');
@@ -134,6 +137,8 @@ describe('resetting', () => {
     expect(screen.getByText('密码修改成功！')).toBeOnTheScreen();
     expect(routeNames()).toEqual(['Login']);
     expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
+    expect(await read('tokens')).toBeNull();
+    expect(JSON.parse((await read('tokenInfo'))!)).toEqual({ sub: 'zhang', userId: 'u9' });
   });
 
   it('greys the button while the reset runs; an empty answer or a failure stays here with it enabled again', async () => {

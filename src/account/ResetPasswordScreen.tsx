@@ -2,6 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { endStoredSession } from '../portal/signInRecord';
+import { log } from '../shell/log';
 import type { RootStackParamList } from '../shell/routes';
 import { useAppTheme } from '../shell/theme/useAppTheme';
 import { Button } from '../ui/Button';
@@ -65,7 +67,10 @@ export function ResetPasswordScreen({ navigation, route }: Props) {
         done();
         if (!hasValue(answer.data)) return;
         Toast.success('密码修改成功！', 3, false);
-        navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+        // As after a changed password, a session still kept on the phone ends here.
+        endStoredSession()
+          .catch((error: unknown) => log('stored session could not be ended', error))
+          .finally(() => navigation.reset({ index: 0, routes: [{ name: 'Login' }] }));
       },
       done,
     );

@@ -1,27 +1,49 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { MainStackParamList } from '../shell/routes';
 import { useAppTheme } from '../shell/theme/useAppTheme';
 import { Button } from '../ui/Button';
 import { Toast } from '../ui/toast/Toast';
-import { setUserInfo, type EditKey } from './api';
+import { setUserInfo } from './api';
+import { editTitle, isEditKey, ownValue } from './profile';
+import { useProfileLoad } from './useProfileLoad';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'editInfo'>;
 
 export const EDIT_MAX_LENGTH = 30;
-const EDIT_KEYS: readonly EditKey[] = ['nickname', 'mobilePhone', 'email', 'qq', 'wechat'];
 
-const isEditKey = (key: unknown): key is EditKey => typeof key === 'string' && (EDIT_KEYS as readonly string[]).includes(key);
-
-/** Edits one profile field and saves it; the text goes as typed, blanks around it included. */
+/**
+ * Edits one profile field and saves it; the text goes as typed, blanks around it included.
+ *
+ * A link can open this screen, so only the field's key is taken from the route: the input starts
+ * with the user's own value from the profile and the title names the field, whatever value or
+ * title came with it. One tap on the button then saves only what the user has seen or typed.
+ */
 export function EditInfoScreen({ navigation, route }: Props) {
-  const { key, value } = route.params ?? {};
+  const key = route.params?.key;
+  const title = editTitle(key);
   const theme = useAppTheme();
-  const [text, setText] = useState(typeof value === 'string' ? value : '');
+  const { profile, loaded } = useProfileLoad();
+  const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
   const saving = useRef(false);
+  // Once the user types, a profile that comes later leaves their text alone.
+  const typed = useRef(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title });
+  }, [navigation, title]);
+
+  useEffect(() => {
+    if (loaded && !typed.current && isEditKey(key)) setText(ownValue(profile, key));
+  }, [loaded, profile, key]);
+
+  const type = (value: string) => {
+    typed.current = true;
+    setText(value);
+  };
 
   const save = () => {
     if (saving.current) return;
@@ -56,13 +78,13 @@ export function EditInfoScreen({ navigation, route }: Props) {
       <View style={styles.box}>
         <TextInput
           value={text}
-          onChangeText={setText}
+          onChangeText={type}
           placeholder="请输入信息"
           placeholderTextColor="#aaa"
           maxLength={EDIT_MAX_LENGTH}
           underlineColorAndroid="transparent"
           autoFocus
-          aria-label={String(route.params?.title ?? '修改资料')}
+          aria-label={title.trim() || '修改资料'}
           style={[styles.input, { fontSize: theme.fontSize.size }]}
           returnKeyType="done"
           onSubmitEditing={save}

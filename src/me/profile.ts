@@ -71,6 +71,23 @@ export function detailRows(profile: ShownProfile, role: unknown): ProfileRow[] {
   return rows.filter((row): row is ProfileRow => row !== null);
 }
 
+/** The fields the edit screen saves, with the labels of their rows. */
+export const EDIT_LABELS: Readonly<Record<EditKey, string>> = { nickname: '昵称', mobilePhone: '手机号码', email: '邮箱', qq: 'QQ', wechat: '微信' };
+
+export function isEditKey(key: unknown): key is EditKey {
+  return typeof key === 'string' && Object.hasOwn(EDIT_LABELS, key);
+}
+
+/** The edit screen's title: the field's own row label, whatever title a link gave. */
+export function editTitle(key: unknown): string {
+  return isEditKey(key) ? `修改资料-${EDIT_LABELS[key]}` : ' ';
+}
+
+/** The user's own value of an editable field: the extension fields live in `userExtendValues`. */
+export function ownValue(profile: ShownProfile, key: EditKey): string {
+  return textOf(key === 'mobilePhone' || key === 'email' ? profile[key] : profile.userExtendValues[key]);
+}
+
 /** What the edit screen is opened with for a row. */
 export function editParams(row: ProfileRow & { edit: EditKey }) {
   return { title: `修改资料-${row.label}`, key: row.edit, value: row.value };

@@ -4,6 +4,7 @@ import { clearWebViewCookies } from '../platform/cookies';
 import { log } from '../shell/log';
 import { reset } from '../shell/navigationService';
 import { Toast } from '../ui/toast/Toast';
+import { removeAllToasts } from '../ui/toast/toastStore';
 import { getCode, getPw, getRoleApi, tokenLoginApi } from '../account/api';
 import { contactsSearch } from '../contacts/api';
 import { getSearchData } from '../info/api';
@@ -48,6 +49,9 @@ beforeEach(() => {
   jest.mocked(reset).mockClear();
   jest.mocked(clearWebViewCookies).mockClear();
 });
+
+// A toast left showing keeps its timer running after the last test.
+afterAll(() => removeAllToasts());
 
 const offline = () => jest.spyOn(Toast, 'offline');
 
@@ -114,8 +118,8 @@ describe('envelope rule', () => {
     ['status 500 with a message', { status: 500, message: 'x' }, 'x', true],
     ['status "200" given as text', { status: '200', message: '格式错误' }, '格式错误', true],
     ['an envelope status of 401 is an ordinary failure', { status: 401, message: '无权限' }, '无权限', true],
-    ['a body without a message', { status: 500 }, '{"status":500}', false],
-    ['a body that is not JSON', '<html>oops</html>', '<html>oops</html>', false],
+    ['a body without a message', { status: 500 }, 'the gateway refused the call with status 500', false],
+    ['a body that is not JSON', '<html>oops</html>', 'the answer is not an envelope', false],
   ])('%s', async (_name, body, rejection, toasted) => {
     const toast = offline();
     answerFor = () => ({ body });
@@ -124,6 +128,20 @@ describe('envelope rule', () => {
     if (toasted) expect(toast).toHaveBeenCalledWith(rejection, 3, false);
     else expect(toast).not.toHaveBeenCalled();
     expect(reset).not.toHaveBeenCalled();
+  });
+});
+
+describe('what a failure says', () => {
+  // Its message reaches the developer log; the body stays on the error for callers that read it.
+  it.each([
+    ['a refusal without a message', { status: 500, access_token: 'at-secret', data: { refresh_token: 'rt-secret' } }],
+    ['a refusal with a text status', { status: '500', access_token: 'at-secret' }],
+    ['an answer that is no envelope', 'access_token=at-secret&refresh_token=rt-secret'],
+  ])('%s never copies the body into the message', async (_name, body) => {
+    answerFor = () => ({ body });
+    const error = await get('/api/x').catch((e: unknown) => e);
+    expect(error).toMatchObject({ kind: 'rejected', body });
+    expect((error as Error).message).not.toMatch(/secret/);
   });
 });
 
@@ -166,11 +184,11 @@ describe('failures without a good answer', () => {
 });
 
 describe('sign-in expiry', () => {
-  it('cancels the five others without toasts, removes the token once, clears cookies and resets to sign-in', async () => {
+  it('cancels the five others without toasts, ends the stored session once, clears cookies and resets to sign-in', async () => {
     const toast = offline();
     const removal = jest.spyOn(jest.requireActual('./store'), 'remove');
     await write('tokens', 'Bearer expired');
-    await write('tokenInfo', '{"sub":"t1001"}');
+    await write('tokenInfo', JSON.stringify({ sub: 't1001', userId: 'u1', access_token: 'expired', refresh_token: 'r', asePassword: 'ab12' }));
     answerFor = (config) => (config.url?.endsWith('/expired') ? { status: 401, body: { status: 401, message: '登录已过期' } } : 'hang');
 
     const others = [1, 2, 3, 4, 5].map((n) => get(`/api/load/${n}`).catch((e: unknown) => e));
@@ -185,7 +203,8 @@ describe('sign-in expiry', () => {
     expect(toast).not.toHaveBeenCalled();
     expect(removal.mock.calls.filter(([key]) => key === 'tokens')).toHaveLength(1);
     expect(await read('tokens')).toBeNull();
-    expect(await read('tokenInfo')).toBe('{"sub":"t1001"}');
+    // The record stays for the next sign-in, without the session's secrets.
+    expect(JSON.parse((await read('tokenInfo'))!)).toEqual({ sub: 't1001', userId: 'u1' });
     expect(clearWebViewCookies).toHaveBeenCalledTimes(1);
     expect(reset).toHaveBeenCalledTimes(1);
     expect(reset).toHaveBeenCalledWith('Login');

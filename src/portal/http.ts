@@ -8,7 +8,8 @@ import { Toast } from '../ui/toast/Toast';
 import { isSuccessEnvelope, messageOf, type Envelope } from './envelope';
 import { PortalError } from './errors';
 import { joinUrl, withQuery, type Query } from './query';
-import { isPresent, read, remove } from './store';
+import { endStoredSession } from './signInRecord';
+import { isPresent, read } from './store';
 
 export const REQUEST_TIMEOUT_MS = 15_000;
 export const CANCEL_ALL_REASON = '取消所有请求';
@@ -57,15 +58,16 @@ let expiry: Promise<void> | null = null;
 
 /**
  * The gateway no longer accepts the token: one clean return to sign-in, however many answers say
- * so. Log-out and a changed password end the sign-in the same way.
+ * so. Log-out and a changed password end the sign-in the same way. The stored token goes, and so
+ * do the secrets of the session in the kept sign-in record.
  */
 export function endSignIn(): Promise<void> {
   expiry ??= (async () => {
     cancelAll(CANCEL_ALL_REASON);
     try {
-      await remove('tokens');
+      await endStoredSession();
     } catch (error) {
-      log('stored token could not be removed', error);
+      log('stored session could not be ended', error);
     }
     clearWebViewCookies().then(
       () => log('web view cookies cleared'),
@@ -76,6 +78,13 @@ export function endSignIn(): Promise<void> {
     expiry = null;
   });
   return expiry;
+}
+
+/** What a refusal without a message of the gateway's says: the kind of answer, never its content. */
+function refusalText(body: unknown): string {
+  const status = typeof body === 'object' && body !== null ? (body as { status?: unknown }).status : undefined;
+  if (typeof status === 'number') return `the gateway refused the call with status ${status}`;
+  return typeof body === 'object' && body !== null ? 'the answer has no numeric status' : 'the answer is not an envelope';
 }
 
 function showGatewayMessage(body: unknown): void {
@@ -95,10 +104,9 @@ async function settle(response: AxiosResponse): Promise<Envelope> {
   }
   if (isSuccessEnvelope(body)) return body;
   showGatewayMessage(body);
-  throw new PortalError('rejected', messageOf(body) || (typeof body === 'string' ? body : JSON.stringify(body ?? null)), {
-    httpStatus: response.status,
-    body,
-  });
+  // The body stays on the error for callers; its text never goes into the message, which reaches
+  // the developer log and may hold tokens that the gateway put in it.
+  throw new PortalError('rejected', messageOf(body) || refusalText(body), { httpStatus: response.status, body });
 }
 
 // axios reports transport failures alike on phones and in browsers; these are the codes it uses.

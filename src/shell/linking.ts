@@ -3,7 +3,7 @@ import * as Linking from 'expo-linking';
 
 import { isPresent, read } from '../portal/store';
 import { keepLink, takeKeptLink } from './keptLink';
-import { MAIN_ROUTE_PATHS } from './mainRoutePaths';
+import { LINK_PARAMS, MAIN_ROUTE_PATHS } from './mainRoutePaths';
 import { navigationRef } from './navigationService';
 import type { RootStackParamList } from './routes';
 import type { StartRoute } from './startRoute';
@@ -17,6 +17,29 @@ export function mainStackOnly(state: StateFromPath): StateFromPath {
 }
 
 type AnyState = { routes: { name: string; params?: object; state?: AnyState }[] };
+
+const linkParamsOf = (name: string): readonly string[] | null | undefined => (Object.hasOwn(LINK_PARAMS, name) ? LINK_PARAMS[name as keyof typeof LINK_PARAMS] : undefined);
+
+/**
+ * Only the parameters a link may bring to each route (`LINK_PARAMS`), and only as text; a link to
+ * a route that no link may open is refused whole.
+ */
+export function linkParamsOnly(state: StateFromPath): StateFromPath {
+  let refused = false;
+  const walk = (node: AnyState): AnyState => ({
+    ...node,
+    routes: node.routes.map((route) => {
+      const allowed = linkParamsOf(route.name);
+      if (allowed === null) refused = true;
+      const given = (route.params ?? {}) as Record<string, unknown>;
+      const kept = Object.fromEntries((allowed ?? []).filter((name) => typeof given[name] === 'string').map((name) => [name, given[name]]));
+      return { ...route, params: Object.keys(kept).length ? kept : undefined, ...(route.state ? { state: walk(route.state) } : {}) };
+    }),
+  });
+  if (!state) return state;
+  const kept = walk(state as AnyState) as StateFromPath;
+  return refused ? undefined : kept;
+}
 
 export function withoutHostParams<T>(state: T): T {
   const walk = (node: AnyState): AnyState => ({
@@ -52,8 +75,10 @@ function showsSignedInApp(startRoute: StartRoute): boolean {
  * Deep links: `/FlowService?id=7` on the web, `velmora://FlowService?id=7` on phones. A link is
  * followed only while the signed-in app is shown and a token is stored. On phones, the last link
  * that arrives before that (the one that started the app signed out, or one while the sign-in
- * screen is up) is kept and opened once the sign-in has put the signed-in app up. The web host is
- * never a link target, so no link can choose a page that would be handed the user's token.
+ * screen is up) is kept and opened once the sign-in has put the signed-in app up. A link brings a
+ * route only the parameters `LINK_PARAMS` lets it bring: the web host is never a link target, so
+ * no link can choose a page that would be handed the user's token, and no link parameter becomes
+ * what one tap sends to the gateway as the user's own.
  */
 export function buildLinking(startRoute: StartRoute): LinkingOptions<RootStackParamList> {
   return {
@@ -74,7 +99,7 @@ export function buildLinking(startRoute: StartRoute): LinkingOptions<RootStackPa
     },
     getStateFromPath(path, options) {
       if (!showsSignedInApp(startRoute)) return undefined;
-      return mainStackOnly(getStateFromPath(path, options));
+      return linkParamsOnly(mainStackOnly(getStateFromPath(path, options)));
     },
     // The web host's parameters hold signed-in addresses (CAS tickets, tokens): they never go into
     // the address bar or the browser's history.
