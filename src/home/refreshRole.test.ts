@@ -1,12 +1,13 @@
 import { PortalError } from '../portal/errors';
 import { get } from '../portal/http';
-import { read, write } from '../portal/store';
+import { read, remove, write } from '../portal/store';
 import { refreshRole } from './refreshRole';
 
 jest.mock('../portal/http', () => ({ get: jest.fn(), post: jest.fn() }));
 
 describe('role refresh', () => {
   it('keeps both the role of the sign-in and the refreshed one', async () => {
+    await write('tokens', 'Bearer t');
     await write('tokenInfo', JSON.stringify({ userId: 'u1001', sub: 't1001', roles: 'teacher' }));
     jest.mocked(get).mockResolvedValueOnce({ status: 200, data: 'teacher' });
     await refreshRole();
@@ -18,6 +19,19 @@ describe('role refresh', () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     await write('tokenInfo', '{"userId":"u1001"}');
     jest.mocked(get).mockRejectedValueOnce(new PortalError('network', 'Network Error'));
+    await refreshRole();
+    expect(await read('tokenInfo')).toBe('{"userId":"u1001"}');
+  });
+
+  it('writes nothing when the session ended while the role was asked', async () => {
+    await write('tokens', 'Bearer t');
+    await write('tokenInfo', '{"userId":"u1001","asePassword":"c1"}');
+    jest.mocked(get).mockImplementationOnce(async () => {
+      // The session ends meanwhile: the token goes and the record loses its secrets.
+      await remove('tokens');
+      await write('tokenInfo', '{"userId":"u1001"}');
+      return { status: 200, data: 'teacher' };
+    });
     await refreshRole();
     expect(await read('tokenInfo')).toBe('{"userId":"u1001"}');
   });

@@ -1,6 +1,6 @@
 import { getUserRole } from '../account/api';
 import { readSignInRecord } from '../portal/signInRecord';
-import { write } from '../portal/store';
+import { isPresent, read, write } from '../portal/store';
 import { log } from '../shell/log';
 
 /**
@@ -10,6 +10,9 @@ import { log } from '../shell/log';
 export async function refreshRole(): Promise<void> {
   try {
     const role = await getUserRole();
+    // A session that ended while the role was asked has had its secrets taken out of the record:
+    // writing the record read before would bring them back.
+    if (!isPresent(await read('tokens'))) return;
     const record = await readSignInRecord();
     await write('tokenInfo', JSON.stringify({ ...record, isRole: role.data }));
   } catch (error) {
