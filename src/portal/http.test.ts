@@ -2,7 +2,7 @@ import { AxiosError, CanceledError, type AxiosAdapter, type InternalAxiosRequest
 
 import { clearWebViewCookies } from '../platform/cookies';
 import { log } from '../shell/log';
-import { reset } from '../shell/navigationService';
+import { subscribe } from '../shell/events';
 import { Toast } from '../ui/toast/Toast';
 import { removeAllToasts } from '../ui/toast/toastStore';
 import { getCode, getPw, getRoleApi, tokenLoginApi } from '../account/api';
@@ -15,7 +15,6 @@ import { CLIENT_CREDENTIAL, get, httpClient, inFlightCount, post } from './http'
 import { read, write } from './store';
 
 jest.mock('../platform/cookies', () => ({ clearWebViewCookies: jest.fn(async () => {}) }));
-jest.mock('../shell/navigationService', () => ({ reset: jest.fn() }));
 
 type Answer = { status?: number; body?: unknown } | { fail: 'network' | 'timeout' } | 'hang';
 type Sent = { url: string; method: string; authorization?: string; data: unknown };
@@ -42,11 +41,15 @@ const scripted: AxiosAdapter = (config) =>
     setTimeout(() => resolve({ data: answer.body, status: answer.status ?? 200, statusText: '', headers: {}, config }), 0);
   });
 
+// Each end of a sign-in the client announces to the shell.
+const signInEnded = jest.fn();
+subscribe('signInEnded', signInEnded);
+
 beforeEach(() => {
   httpClient.defaults.adapter = scripted;
   sent = [];
   answerFor = () => ({ body: { status: 200, data: null } });
-  jest.mocked(reset).mockClear();
+  signInEnded.mockClear();
   jest.mocked(clearWebViewCookies).mockClear();
 });
 
@@ -127,7 +130,7 @@ describe('envelope rule', () => {
     await expect(failure).rejects.toMatchObject({ kind: 'rejected', message: rejection });
     if (toasted) expect(toast).toHaveBeenCalledWith(rejection, 3, false);
     else expect(toast).not.toHaveBeenCalled();
-    expect(reset).not.toHaveBeenCalled();
+    expect(signInEnded).not.toHaveBeenCalled();
   });
 });
 
@@ -184,7 +187,7 @@ describe('failures without a good answer', () => {
 });
 
 describe('sign-in expiry', () => {
-  it('cancels the five others without toasts, ends the stored session once, clears cookies and resets to sign-in', async () => {
+  it('cancels the five others without toasts, ends the stored session once, clears cookies and announces the end to the shell', async () => {
     const toast = offline();
     const removal = jest.spyOn(jest.requireActual('./store'), 'remove');
     await write('tokens', 'Bearer expired');
@@ -206,8 +209,7 @@ describe('sign-in expiry', () => {
     // The record stays for the next sign-in, without the session's secrets.
     expect(JSON.parse((await read('tokenInfo'))!)).toEqual({ sub: 't1001', userId: 'u1' });
     expect(clearWebViewCookies).toHaveBeenCalledTimes(1);
-    expect(reset).toHaveBeenCalledTimes(1);
-    expect(reset).toHaveBeenCalledWith('Login');
+    expect(signInEnded).toHaveBeenCalledTimes(1);
     expect(inFlightCount()).toBe(0);
 
     // Requests made afterwards, like the sign-in's, are not affected.

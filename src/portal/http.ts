@@ -2,8 +2,8 @@ import axios, { AxiosError, type AxiosResponse } from 'axios';
 
 import { clearWebViewCookies } from '../platform/cookies';
 import { settings } from '../shell/config';
+import { emit } from '../shell/events';
 import { log } from '../shell/log';
-import { reset } from '../shell/navigationService';
 import { Toast } from '../ui/toast/Toast';
 import { isSuccessEnvelope, messageOf, type Envelope } from './envelope';
 import { PortalError } from './errors';
@@ -73,7 +73,8 @@ export function endSignIn(): Promise<void> {
       () => log('web view cookies cleared'),
       (error: unknown) => log('web view cookies could not be cleared', error),
     );
-    reset('Login');
+    // Where the app goes next is the shell's choice; this layer only says the sign-in is over.
+    emit('signInEnded', undefined);
   })().finally(() => {
     expiry = null;
   });

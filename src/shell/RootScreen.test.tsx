@@ -95,4 +95,13 @@ describe('navigation service', () => {
     expect(await screen.findByTestId('screen-Login')).toBeTruthy();
     expect(screen.queryByTestId('theme-probe')).toBeNull();
   });
+
+  it('goes back to sign-in when the HTTP client announces the end of the sign-in', async () => {
+    await write('isOpen', '1');
+    await write('tokens', 'Bearer abc');
+    await launch();
+    act(() => emit('signInEnded', undefined));
+    expect(await screen.findByTestId('screen-Login')).toBeTruthy();
+    expect(screen.queryByTestId('theme-probe')).toBeNull();
+  });
 });

@@ -7,21 +7,29 @@ export type ThemeEvent = {
 
 export type AppEvents = {
   theme: ThemeEvent;
+  /** The HTTP client has ended the sign-in (expired token, log-out, changed password); sent once per end. */
+  signInEnded: undefined;
 };
 
 type Handler<T> = (payload: T) => void;
 
-const handlers: { [K in keyof AppEvents]?: Set<Handler<AppEvents[K]>> } = {};
+// Each event's handlers; the set's type is widened here and narrowed back by the event's name.
+const handlers = new Map<keyof AppEvents, Set<Handler<never>>>();
 
 export function emit<K extends keyof AppEvents>(name: K, payload: AppEvents[K]): void {
   // A copy, so a handler that unsubscribes while being called does not skip the next one.
-  for (const handler of [...(handlers[name] ?? [])]) handler(payload);
+  for (const handler of [...(handlers.get(name) ?? [])]) (handler as Handler<AppEvents[K]>)(payload);
 }
 
 export function subscribe<K extends keyof AppEvents>(name: K, handler: Handler<AppEvents[K]>): () => void {
-  const set = (handlers[name] ??= new Set()) as Set<Handler<AppEvents[K]>>;
-  set.add(handler);
+  let set = handlers.get(name);
+  if (!set) {
+    set = new Set();
+    handlers.set(name, set);
+  }
+  const kept = set;
+  kept.add(handler);
   return () => {
-    set.delete(handler);
+    kept.delete(handler);
   };
 }

@@ -1,5 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
+import { subscribe } from './events';
 import type { RootRouteName, RootStackParamList } from './routes';
 
 /** Attached by the root screen when it draws the container; empty before that. */
@@ -13,3 +14,6 @@ export function reset(name: RootRouteName): void {
   if (!navigationRef.isReady()) return;
   navigationRef.reset({ index: 0, routes: [{ name }] });
 }
+
+// A sign-in that ends, however many answers say so, leads back to sign-in once.
+subscribe('signInEnded', () => reset('Login'));
