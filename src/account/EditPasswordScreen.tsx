@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { endSignIn } from '../portal/http';
@@ -7,6 +7,7 @@ import { log } from '../shell/log';
 import { useAppTheme } from '../shell/theme/useAppTheme';
 import { Button } from '../ui/Button';
 import { Toast } from '../ui/toast/Toast';
+import { useSubmit } from '../ui/useSubmit';
 import { changeCasPd } from './api';
 import { isStrongPassword } from './passwordRule';
 
@@ -57,8 +58,6 @@ export function EditPasswordScreen() {
   const [old, setOld] = useState('');
   const [next, setNext] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
   const { size } = theme.fontSize;
 
   useEffect(() => {
@@ -68,21 +67,13 @@ export function EditPasswordScreen() {
     );
   }, []);
 
-  const submit = () => {
-    if (sending.current) return;
+  const [submit, busy] = useSubmit(() => {
     const problem = checkPasswordChange(old, next, confirm);
     if (problem) {
       Toast.fail(problem, 3, false);
       return;
     }
-    sending.current = true;
-    setBusy(true);
-    const done = () => {
-      sending.current = false;
-      setBusy(false);
-    };
-    changeCasPd(old, next).then((answer) => {
-      done();
+    return changeCasPd(old, next).then((answer) => {
       if (answer.success === true) {
         Toast.success('密码修改成功！请重新登录', 3, false);
         // The session of the old password ends here, so the next launch asks for the new one.
@@ -90,8 +81,8 @@ export function EditPasswordScreen() {
       } else {
         Toast.fail('原密码错误', 2, false);
       }
-    }, done);
-  };
+    });
+  });
 
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="screen-editPassword">

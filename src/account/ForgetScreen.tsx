@@ -9,6 +9,7 @@ import { FieldLabel } from '../ui/FieldLabel';
 import { RadioMark } from '../ui/RadioMark';
 import { TextField } from '../ui/TextField';
 import { Toast } from '../ui/toast/Toast';
+import { useSubmit } from '../ui/useSubmit';
 import { getCode, getForgetUserInfo, type BoundContacts, type RecoveryMethod } from './api';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Forget'>;
@@ -47,11 +48,8 @@ export function ForgetScreen({ navigation }: Props) {
   const [locked, setLocked] = useState(false);
   const [contacts, setContacts] = useState<BoundContacts | null>(null);
   const [method, setMethod] = useState<RecoveryMethod | null>(null);
-  const [sending, setSending] = useState(false);
   // Only the latest look-up decides what is shown, whatever order the answers come back in.
   const lookUpCount = useRef(0);
-  // A second tap can land before the greyed button is drawn.
-  const sendingNow = useRef(false);
 
   const showContacts = (next: BoundContacts | null) => {
     setContacts(next);
@@ -79,27 +77,16 @@ export function ForgetScreen({ navigation }: Props) {
     );
   };
 
-  const sendCode = () => {
-    if (sendingNow.current) return;
+  const [sendCode, sending] = useSubmit(() => {
     if (method === null) {
       Toast.fail('请选择找回密码方式再确认！', 3, false);
       return;
     }
-    sendingNow.current = true;
-    setSending(true);
-    const done = () => {
-      sendingNow.current = false;
-      setSending(false);
-    };
-    getCode(account, method).then(
-      () => {
-        done();
-        navigation.navigate('ResetPassword', { type: method, account });
-        Toast.success(SENT_TEXT[method], 3, false);
-      },
-      done,
-    );
-  };
+    return getCode(account, method).then(() => {
+      navigation.navigate('ResetPassword', { type: method, account });
+      Toast.success(SENT_TEXT[method], 3, false);
+    });
+  });
 
   const email = contactFor(contacts, 2);
   const mobilePhone = contactFor(contacts, 1);

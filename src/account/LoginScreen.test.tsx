@@ -49,7 +49,7 @@ describe('sign-in screen', () => {
     expect(screen.getByLabelText('密码')).toHaveProp('secureTextEntry', true);
   });
 
-  it('shows "登录中", then replaces everything by the main stack', async () => {
+  it('shows "登录中", takes no second press meanwhile, then replaces everything by the main stack', async () => {
     let finish: (value: boolean) => void = () => {};
     jest.mocked(signIn).mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
     await openLogin();
@@ -58,6 +58,8 @@ describe('sign-in screen', () => {
     fireEvent.press(screen.getByText('登 录'));
     expect(screen.getByText('登录中')).toBeTruthy();
     expect(signIn).toHaveBeenCalledWith('t1001', 'Velmora@2026');
+    fireEvent.press(screen.getByText('登 录'));
+    expect(signIn).toHaveBeenCalledTimes(1);
     await act(async () => finish(true));
     await waitFor(() => expect(routes()).toEqual(['AllRouter']));
     expect(screen.queryByText('登录中')).toBeNull();

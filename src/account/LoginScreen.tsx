@@ -9,6 +9,7 @@ import { height, st } from '../shell/metrics';
 import type { RootStackParamList } from '../shell/routes';
 import { Button } from '../ui/Button';
 import { Toast } from '../ui/toast/Toast';
+import { useSubmit } from '../ui/useSubmit';
 import { signIn } from './signIn';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
@@ -25,20 +26,22 @@ export function LoginScreen({ navigation }: Props) {
   const [hidden, setHidden] = useState(true);
   useDoubleBackExit();
 
-  const submit = async () => {
+  // The loading toast shows the wait; the guard refuses a second sign-in while one is under way.
+  const [submit] = useSubmit(() => {
     if (username.trim() === '') {
       Toast.fail('请输入用户名!', 1, false);
-      return;
+      return undefined;
     }
     if (password.trim() === '') {
       Toast.fail('请输入密码!', 1, false);
-      return;
+      return undefined;
     }
     const loading = Toast.loading('登录中');
-    const signedIn = await signIn(username, password);
-    if (signedIn) navigation.reset({ index: 0, routes: [{ name: 'AllRouter' }] });
-    Toast.remove(loading);
-  };
+    return signIn(username, password).then((signedIn) => {
+      if (signedIn) navigation.reset({ index: 0, routes: [{ name: 'AllRouter' }] });
+      Toast.remove(loading);
+    });
+  });
 
   return (
     <View style={styles.screen} testID="screen-Login">

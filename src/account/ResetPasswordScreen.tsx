@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { endStoredSession } from '../portal/signInRecord';
@@ -10,6 +10,7 @@ import { Button } from '../ui/Button';
 import { FieldLabel } from '../ui/FieldLabel';
 import { TextField } from '../ui/TextField';
 import { Toast } from '../ui/toast/Toast';
+import { useSubmit } from '../ui/useSubmit';
 import { getPw } from './api';
 import { checkNewPasswords } from './passwordRule';
 
@@ -37,9 +38,6 @@ export function ResetPasswordScreen({ navigation, route }: Props) {
   const [second, setSecond] = useState('');
   const [code, setCode] = useState('');
   const [check, setCheck] = useState<Check>({ message: null, valid: false });
-  const [resetting, setResetting] = useState(false);
-  // A second tap can land before the greyed button is drawn.
-  const resettingNow = useRef(false);
 
   const changePasswords = (nextFirst: string, nextSecond: string) => {
     setFirst(nextFirst);
@@ -50,31 +48,20 @@ export function ResetPasswordScreen({ navigation, route }: Props) {
     setCheck({ message, valid: message === null });
   };
 
-  const resetPassword = () => {
-    if (resettingNow.current) return;
+  const [resetPassword, resetting] = useSubmit(() => {
     if (code === '') {
       Toast.fail('验证码不能为空！', 3, false);
       return;
     }
-    resettingNow.current = true;
-    setResetting(true);
-    const done = () => {
-      resettingNow.current = false;
-      setResetting(false);
-    };
-    getPw(account, type, code, first).then(
-      (answer) => {
-        done();
-        if (!hasValue(answer.data)) return;
-        Toast.success('密码修改成功！', 3, false);
-        // As after a changed password, a session still kept on the phone ends here.
-        endStoredSession()
-          .catch((error: unknown) => log('stored session could not be ended', error))
-          .finally(() => navigation.reset({ index: 0, routes: [{ name: 'Login' }] }));
-      },
-      done,
-    );
-  };
+    return getPw(account, type, code, first).then((answer) => {
+      if (!hasValue(answer.data)) return;
+      Toast.success('密码修改成功！', 3, false);
+      // As after a changed password, a session still kept on the phone ends here.
+      endStoredSession()
+        .catch((error: unknown) => log('stored session could not be ended', error))
+        .finally(() => navigation.reset({ index: 0, routes: [{ name: 'Login' }] }));
+    });
+  });
 
   const inactive = resetting || !check.valid;
   const channel = CHANNEL[type] ?? '';

@@ -8,6 +8,7 @@ import { log } from '../shell/log';
 import { useAppTheme } from '../shell/theme/useAppTheme';
 import { Button } from '../ui/Button';
 import { Toast } from '../ui/toast/Toast';
+import { STAY_BUSY, useSubmit } from '../ui/useSubmit';
 import { publish } from './api';
 import { LocationBlock } from './LocationBlock';
 import { requestMediaPermission } from './mediaPermission';
@@ -32,47 +33,36 @@ export function PushDiscoverScreen({ navigation, route }: Props) {
   const primary = theme.colors.primary;
   const [text, setText] = useState('');
   const [pictures, setPictures] = useState<Picture[]>([]);
-  const [busy, setBusy] = useState(false);
   const [viewing, setViewing] = useState<number | null>(null);
   const { place, locating, turn, locate } = usePlace();
   // Drawn edge to edge: the place switch must scroll clear of the system's bottom bar.
   const { bottom } = useSafeAreaInsets();
-  const publishing = useRef(false);
   const uploading = useRef(false);
   const attached = useRef(0);
   useEffect(() => {
     attached.current = pictures.length;
   }, [pictures]);
 
-  const publishNow = () => {
-    if (publishing.current) return;
+  const [publishNow, busy] = useSubmit(() => {
     if (!hasContent(text, pictures)) {
       Toast.fail(EMPTY_POST_TOAST);
       return;
     }
-    publishing.current = true;
-    setBusy(true);
-    const again = () => {
-      publishing.current = false;
-      setBusy(false);
-    };
-    publish(postFields(pictures, text, place, Date.now())).then(
+    return publish(postFields(pictures, text, place, Date.now())).then(
       (answer) => {
-        if (answer.success !== true) {
-          again();
-          return;
-        }
+        if (answer.success !== true) return undefined;
         Toast.success(PUBLISHED_TOAST, 3, false);
         navigation.goBack();
         const onScrollTop = route.params?.onScrollTop;
         if (typeof onScrollTop === 'function') onScrollTop();
+        // Leaving: the button stays busy so the post is not sent twice.
+        return STAY_BUSY;
       },
       (error: unknown) => {
         log('post could not be published', error);
-        again();
       },
     );
-  };
+  });
   const pressPublish = useDebouncedPress(publishNow, PUBLISH_DEBOUNCE_MS);
 
   useLayoutEffect(() => {

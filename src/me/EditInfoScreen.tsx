@@ -6,6 +6,7 @@ import type { MainStackParamList } from '../shell/routes';
 import { useAppTheme } from '../shell/theme/useAppTheme';
 import { Button } from '../ui/Button';
 import { Toast } from '../ui/toast/Toast';
+import { useSubmit } from '../ui/useSubmit';
 import { setUserInfo } from './api';
 import { editTitle, isEditKey, ownValue } from './profile';
 import { useProfileLoad } from './useProfileLoad';
@@ -27,8 +28,6 @@ export function EditInfoScreen({ navigation, route }: Props) {
   const theme = useAppTheme();
   const { profile, loaded } = useProfileLoad();
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
-  const saving = useRef(false);
   // Once the user types, a profile that comes later leaves their text alone.
   const typed = useRef(false);
 
@@ -45,8 +44,7 @@ export function EditInfoScreen({ navigation, route }: Props) {
     setText(value);
   };
 
-  const save = () => {
-    if (saving.current) return;
+  const [save, busy] = useSubmit(() => {
     if (text.trim() === '') {
       Toast.fail('请填写信息后再提交');
       return;
@@ -56,22 +54,15 @@ export function EditInfoScreen({ navigation, route }: Props) {
       Toast.fail('修改失败', 1, false);
       return;
     }
-    saving.current = true;
-    setBusy(true);
-    const done = () => {
-      saving.current = false;
-      setBusy(false);
-    };
-    setUserInfo(key, text).then((answer) => {
-      done();
+    return setUserInfo(key, text).then((answer) => {
       if (answer.success === true) {
         Toast.success('修改成功', 1, false);
         navigation.goBack();
       } else {
         Toast.fail('修改失败', 1, false);
       }
-    }, done);
-  };
+    });
+  });
 
   return (
     <View style={styles.page} testID="screen-editInfo">
