@@ -404,7 +404,15 @@ export const VISITS: Visit[] = [
       await page.goto(`/contactsDetail?title=${encodeURIComponent('孙磊')}&id=p1103`);
       await page.getByRole('button', { name: '隐私设置' }).waitFor();
     },
-    open: (page) => page.getByRole('button', { name: '隐私设置' }).click(),
+    // A 401 met by a call still under way below the card may end the session before the press:
+    // the sign-in screen is then what this visit shows, as for any other route.
+    open: (page) =>
+      page
+        .getByRole('button', { name: '隐私设置' })
+        .click()
+        .catch(async (error: unknown) => {
+          if (!(await page.getByTestId('screen-Login').isVisible())) throw error;
+        }),
     drawn: (page) => heading(page, '隐私设置'),
     loads: true,
     presses: [
