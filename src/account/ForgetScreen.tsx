@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../shell/routes';
@@ -10,6 +10,7 @@ import { RadioMark } from '../ui/RadioMark';
 import { TextField } from '../ui/TextField';
 import { Toast } from '../ui/toast/Toast';
 import { useSubmit } from '../ui/useSubmit';
+import { useLatestAnswer } from '../ui/useLatestAnswer';
 import { getCode, getForgetUserInfo, type BoundContacts, type RecoveryMethod } from './api';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Forget'>;
@@ -49,7 +50,7 @@ export function ForgetScreen({ navigation }: Props) {
   const [contacts, setContacts] = useState<BoundContacts | null>(null);
   const [method, setMethod] = useState<RecoveryMethod | null>(null);
   // Only the latest look-up decides what is shown, whatever order the answers come back in.
-  const lookUpCount = useRef(0);
+  const beginLookUp = useLatestAnswer();
 
   const showContacts = (next: BoundContacts | null) => {
     setContacts(next);
@@ -62,15 +63,15 @@ export function ForgetScreen({ navigation }: Props) {
       Toast.fail('请输入用户名！', 3, false);
       return;
     }
-    const mine = ++lookUpCount.current;
+    const current = beginLookUp();
     setLocked(true);
     getForgetUserInfo(account).then(
       (answer) => {
-        if (mine === lookUpCount.current) showContacts(answer.data ?? {});
+        if (current()) showContacts(answer.data ?? {});
       },
       () => {
         // The HTTP client has shown the gateway's message.
-        if (mine !== lookUpCount.current) return;
+        if (!current()) return;
         setLocked(false);
         showContacts(null);
       },

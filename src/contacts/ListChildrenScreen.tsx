@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { MainStackParamList } from '../shell/routes';
 import { EmptyState } from '../ui/EmptyState';
 import { Toast } from '../ui/toast/Toast';
+import { useLatestAnswer } from '../ui/useLatestAnswer';
 import { getContactsChildrenData, getStudentData } from './api';
 import { ENTRY_ROW_HEIGHT, EntryRow } from './EntryRow';
 import { childEntries, firstChars, readDirectoryKind } from './directory';
@@ -31,14 +32,15 @@ export function ListChildrenScreen() {
   const [entries, setEntries] = useState<DirectoryEntry[]>([]);
   // The load starts with the screen, so the list is loading from its first drawing.
   const [loading, setLoading] = useState(true);
+  const begin = useLatestAnswer();
   const press = useEntryPress({ passUsername: true });
 
   useEffect(() => {
-    let live = true;
+    const current = begin();
     const handle = Toast.loading(LOADING_TOAST);
     const finish = () => {
       Toast.remove(handle);
-      if (live) setLoading(false);
+      if (current()) setLoading(false);
     };
     readDirectoryKind()
       .then(async (kind) => {
@@ -47,16 +49,13 @@ export function ListChildrenScreen() {
       })
       .then(
         (found) => {
-          if (live) setEntries(found);
+          if (current()) setEntries(found);
           finish();
         },
         finish,
       );
-    return () => {
-      live = false;
-      Toast.remove(handle);
-    };
-  }, [id]);
+    return () => Toast.remove(handle);
+  }, [begin, id]);
 
   return (
     <View style={styles.screen}>

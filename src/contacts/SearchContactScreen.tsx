@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { MainStackParamList } from '../shell/routes';
 import { useAppTheme } from '../shell/theme/useAppTheme';
 import { SearchBox } from '../ui/SearchBox';
+import { useLatestAnswer, type IsCurrent } from '../ui/useLatestAnswer';
 import { contactsSearch } from './api';
 import { ENTRY_ROW_HEIGHT, EntryRow } from './EntryRow';
 import type { DirectoryEntry } from './records';
@@ -30,7 +31,9 @@ function useContactSearch(initial: string) {
   const keyword = useRef(initial);
   const page = useRef(1);
   const done = useRef(false);
-  const searchId = useRef(0);
+  const beginSearch = useLatestAnswer();
+  // The check of the search the pages being loaded belong to; a reset begins a new one.
+  const ofSearch = useRef<IsCurrent>(() => true);
   const inFlight = useRef(false);
 
   const search = useCallback((reset: boolean) => {
@@ -39,17 +42,17 @@ function useContactSearch(initial: string) {
       done.current = false;
       setFinished(false);
       // Whatever an earlier search still has coming no longer counts.
-      searchId.current += 1;
+      ofSearch.current = beginSearch();
       inFlight.current = false;
     }
     if (done.current || keyword.current === '') return;
     if (inFlight.current) return;
     inFlight.current = true;
-    const mine = searchId.current;
+    const current = ofSearch.current;
     const asked = page.current;
     contactsSearch({ name: keyword.current, page: asked }).then(
       (answer) => {
-        if (mine !== searchId.current) return;
+        if (!current()) return;
         inFlight.current = false;
         const pageRows = answer.data?.rows;
         setRows((current) => afterPage(current, pageRows, reset));
@@ -62,10 +65,10 @@ function useContactSearch(initial: string) {
       },
       () => {
         // Rows, page and flag stay: the next request asks for the same page again.
-        if (mine === searchId.current) inFlight.current = false;
+        if (current()) inFlight.current = false;
       },
     );
-  }, []);
+  }, [beginSearch]);
 
   const setKeyword = useCallback((value: string) => {
     keyword.current = value;

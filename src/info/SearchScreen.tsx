@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { log } from '../shell/log';
 import type { MainStackParamList } from '../shell/routes';
 import { useAppTheme } from '../shell/theme/useAppTheme';
+import { useLatestAnswer } from '../ui/useLatestAnswer';
 import { clearHistory, delHistory, getHistoryData } from './api';
 import { HistoryPanel } from './HistoryPanel';
 import type { HistoryEntry } from './records';
@@ -38,24 +39,24 @@ export function SearchScreen({ navigation }: Props) {
   const [historyLoading, setHistoryLoading] = useState(false);
   // Each showing of the results builds them anew, for the keyword in the field at that moment.
   const [shown, setShown] = useState({ key: 0, keyword: '' });
-  const historyLoad = useRef(0);
+  const beginHistoryLoad = useLatestAnswer();
 
   const loadHistory = useCallback(() => {
     // Only the latest load may write the list: an earlier answer arriving late is stale.
-    const load = ++historyLoad.current;
+    const current = beginHistoryLoad();
     setHistoryLoading(true);
     getHistoryData().then(
       (answer) => {
-        if (load !== historyLoad.current) return;
+        if (!current()) return;
         setHistory(Array.isArray(answer.data) ? answer.data : []);
         setHistoryLoading(false);
       },
       (error: unknown) => {
         log('search history could not be loaded', error);
-        if (load === historyLoad.current) setHistoryLoading(false);
+        if (current()) setHistoryLoading(false);
       },
     );
-  }, []);
+  }, [beginHistoryLoad]);
 
   const onFocus = useCallback(() => {
     focusedRef.current = true;
@@ -100,7 +101,8 @@ export function SearchScreen({ navigation }: Props) {
     clearHistory().then(
       (answer) => {
         if (answer.success !== true) return;
-        historyLoad.current++;
+        // A load still out would bring back what was just cleared.
+        beginHistoryLoad();
         setHistory([]);
         setHistoryLoading(false);
       },

@@ -6,6 +6,7 @@ import { HtmlView } from '../platform/htmlView';
 import type { Envelope } from '../portal/envelope';
 import { log } from '../shell/log';
 import type { MainStackParamList } from '../shell/routes';
+import { useLatestAnswer } from '../ui/useLatestAnswer';
 import { getMsgDetail, getNewDetail, getNoticeDetail } from './api';
 import type { InfoDetail } from './records';
 import { detailTitle, renderHtml } from './renderHtml';
@@ -22,6 +23,7 @@ const DETAIL_CALLS: Record<string, (id: string | number) => Promise<Envelope<Inf
 export function WebHtmlScreen({ navigation, route }: Props) {
   const { type, id, title } = route.params ?? {};
   const [html, setHtml] = useState('');
+  const begin = useLatestAnswer();
   const heading = detailTitle(title);
 
   useLayoutEffect(() => {
@@ -32,18 +34,15 @@ export function WebHtmlScreen({ navigation, route }: Props) {
     // Own keys only: a link's type such as "constructor" must not reach the object's prototype.
     const call = Object.hasOwn(DETAIL_CALLS, type) ? DETAIL_CALLS[type] : undefined;
     if (!call || id === undefined || id === '') return;
-    let live = true;
+    const current = begin();
     call(id).then(
       (answer) => {
-        if (live) setHtml(renderHtml(answer.data));
+        if (current()) setHtml(renderHtml(answer.data));
       },
       // The page stays blank; the HTTP client has shown the gateway's message.
       (error: unknown) => log('information detail could not be loaded', error),
     );
-    return () => {
-      live = false;
-    };
-  }, [type, id]);
+  }, [begin, type, id]);
 
   return (
     <View style={styles.screen} testID="screen-WebHtml">

@@ -3,6 +3,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 
 import { log } from '../shell/log';
 import { useAppTheme } from '../shell/theme/useAppTheme';
+import { useLatestAnswer } from '../ui/useLatestAnswer';
 import { ProfileListRow } from './ProfileListRow';
 import { createSwitchWriter, readSwitches, type BiometricField } from './switchRecord';
 
@@ -16,20 +17,18 @@ export function BiometricsScreen() {
   const theme = useAppTheme();
   const primary = theme.colors.primary;
   const [values, setValues] = useState<Record<BiometricField, boolean>>({ face: false, fingerprint: false });
+  const begin = useLatestAnswer();
   const writeSwitch = useMemo(() => createSwitchWriter(), []);
 
   useEffect(() => {
-    let alive = true;
+    const current = begin();
     readSwitches().then(
       (record) => {
-        if (alive && record) setValues({ face: record.face === true, fingerprint: record.fingerprint === true });
+        if (current() && record) setValues({ face: record.face === true, fingerprint: record.fingerprint === true });
       },
       (error: unknown) => log('switch record unreadable', error),
     );
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [begin]);
 
   const change = (field: BiometricField, on: boolean) => {
     setValues((current) => ({ ...current, [field]: on }));

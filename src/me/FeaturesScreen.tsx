@@ -3,26 +3,25 @@ import { StyleSheet, View } from 'react-native';
 
 import { HtmlView } from '../platform/htmlView';
 import { log } from '../shell/log';
+import { useLatestAnswer } from '../ui/useLatestAnswer';
 import { getSoftwareUpdate } from './versionApi';
 import { featuresPage } from './versionRules';
 
 /** The portal's description of the app's functions, as one page. */
 export function FeaturesScreen() {
   const [html, setHtml] = useState('');
+  const begin = useLatestAnswer();
 
   useEffect(() => {
-    let live = true;
+    const current = begin();
     getSoftwareUpdate().then(
       (answer) => {
-        if (live) setHtml(featuresPage(answer.data));
+        if (current()) setHtml(featuresPage(answer.data));
       },
       // The page stays blank.
       (error: unknown) => log('feature introduction could not be loaded', error),
     );
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [begin]);
 
   return <View style={styles.screen}>{html ? <HtmlView html={html} title="功能介绍" testID="features-page" /> : null}</View>;
 }

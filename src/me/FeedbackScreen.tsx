@@ -6,6 +6,7 @@ import type { MainStackParamList } from '../shell/routes';
 import { useAppTheme } from '../shell/theme/useAppTheme';
 import { Button } from '../ui/Button';
 import { Toast } from '../ui/toast/Toast';
+import { useLatestAnswer } from '../ui/useLatestAnswer';
 import { feedBackData } from './api';
 import { counterText, FEEDBACK_KINDS, FEEDBACK_MAX_UNITS, isSaved, limitUnits, trailingDebounce } from './feedbackRules';
 
@@ -17,6 +18,7 @@ export function FeedbackScreen({ navigation }: Props) {
   const [kind, setKind] = useState(1);
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
+  const begin = useLatestAnswer();
   const { size, smallSize } = theme.fontSize;
   const primary = theme.colors.primary;
 
@@ -28,7 +30,8 @@ export function FeedbackScreen({ navigation }: Props) {
   const submit = useRef<ReturnType<typeof trailingDebounce> | null>(null);
 
   useEffect(() => {
-    let alive = true;
+    // Sends are refused while one is out, so only leaving makes an answer stale.
+    const current = begin();
     const send = () => {
       const { kind: chosen, text: description, busy: sending } = latest.current;
       if (sending) return;
@@ -39,7 +42,7 @@ export function FeedbackScreen({ navigation }: Props) {
       setBusy(true);
       feedBackData(chosen, description).then(
         (answer) => {
-          if (!alive) return;
+          if (!current()) return;
           setBusy(false);
           if (isSaved(answer.data)) {
             Toast.success('意见提交成功！', 3, false);
@@ -49,17 +52,14 @@ export function FeedbackScreen({ navigation }: Props) {
           }
         },
         () => {
-          if (alive) setBusy(false);
+          if (current()) setBusy(false);
         },
       );
     };
     const debounced = trailingDebounce(send);
     submit.current = debounced;
-    return () => {
-      alive = false;
-      debounced.cancel();
-    };
-  }, [navigation]);
+    return () => debounced.cancel();
+  }, [begin, navigation]);
 
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="screen-feedback">

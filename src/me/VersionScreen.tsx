@@ -9,6 +9,7 @@ import type { MainStackParamList } from '../shell/routes';
 import { useAppTheme } from '../shell/theme/useAppTheme';
 import { ListRow } from '../ui/ListRow';
 import { Toast } from '../ui/toast/Toast';
+import { useLatestAnswer } from '../ui/useLatestAnswer';
 import { checkSoftwareUpdateData } from './versionApi';
 import { conditionTypeFor, NO_STORE_TOAST, NO_UPDATE, updateFrom, updateTap, type UpdateState } from './versionRules';
 
@@ -24,20 +25,18 @@ export function VersionScreen() {
   const theme = useAppTheme();
   const { size, smallSize } = theme.fontSize;
   const [update, setUpdate] = useState<UpdateState>(NO_UPDATE);
+  const begin = useLatestAnswer();
 
   useEffect(() => {
-    let live = true;
+    const current = begin();
     checkSoftwareUpdateData(conditionTypeFor(Platform.OS)).then(
       (answer) => {
-        if (live) setUpdate(updateFrom(answer.data));
+        if (current()) setUpdate(updateFrom(answer.data));
       },
       // The flag stays off; the HTTP client has shown the gateway's message.
       (error: unknown) => log('update check failed', error),
     );
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [begin]);
 
   const onCheck = () => {
     const tap = updateTap(update, Platform.OS);
