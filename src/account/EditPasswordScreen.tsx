@@ -70,16 +70,16 @@ export function EditPasswordScreen() {
   const [submit, busy] = useSubmit(() => {
     const problem = checkPasswordChange(old, next, confirm);
     if (problem) {
-      Toast.fail(problem, 3, false);
+      Toast.fail(problem, { seconds: 3 });
       return;
     }
     return changeCasPd(old, next).then((answer) => {
       if (answer.success === true) {
-        Toast.success('密码修改成功！请重新登录', 3, false);
+        Toast.success('密码修改成功！请重新登录', { seconds: 3 });
         // The session of the old password ends here, so the next launch asks for the new one.
         void endSignIn();
       } else {
-        Toast.fail('原密码错误', 2, false);
+        Toast.fail('原密码错误', { seconds: 2 });
       }
     });
   });

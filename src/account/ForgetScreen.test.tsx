@@ -58,7 +58,7 @@ describe('looking up the account', () => {
     open();
     expect(screen.getByText('* 请输入用户名找回密码')).toBeOnTheScreen();
     fireEvent.press(confirm());
-    expect(fail).toHaveBeenCalledWith('请输入用户名！', 3, false);
+    expect(fail).toHaveBeenCalledWith('请输入用户名！', { seconds: 3 });
     expect(screen.getByText('请输入用户名！')).toBeOnTheScreen();
     expect(lookUp).not.toHaveBeenCalled();
     expect(field()).toBeEnabled();
@@ -146,7 +146,7 @@ describe('sending the code', () => {
     expect(screen.queryByText(/邮箱：/)).not.toBeOnTheScreen();
 
     fireEvent.press(sendButton());
-    expect(fail).toHaveBeenCalledWith('请选择找回密码方式再确认！', 3, false);
+    expect(fail).toHaveBeenCalledWith('请选择找回密码方式再确认！', { seconds: 3 });
     expect(screen.getByText('请选择找回密码方式再确认！')).toBeOnTheScreen();
     expect(sendCode).not.toHaveBeenCalled();
   });
@@ -180,7 +180,7 @@ describe('sending the code', () => {
     expect(sendCode).toHaveBeenCalledWith('zhang', type);
     expect(currentRoute()).toEqual({ name: 'ResetPassword', params: { type, account: 'zhang' } });
     expect(routeNames()).toEqual(['Forget', 'ResetPassword']);
-    expect(success).toHaveBeenCalledWith(sent, 3, false);
+    expect(success).toHaveBeenCalledWith(sent, { seconds: 3 });
     expect(screen.getByText(sent)).toBeOnTheScreen();
   });
 

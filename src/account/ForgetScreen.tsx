@@ -60,7 +60,7 @@ export function ForgetScreen({ navigation }: Props) {
 
   const lookUp = () => {
     if (account === '') {
-      Toast.fail('请输入用户名！', 3, false);
+      Toast.fail('请输入用户名！', { seconds: 3 });
       return;
     }
     const current = beginLookUp();
@@ -80,12 +80,12 @@ export function ForgetScreen({ navigation }: Props) {
 
   const [sendCode, sending] = useSubmit(() => {
     if (method === null) {
-      Toast.fail('请选择找回密码方式再确认！', 3, false);
+      Toast.fail('请选择找回密码方式再确认！', { seconds: 3 });
       return;
     }
     return getCode(account, method).then(() => {
       navigation.navigate('ResetPassword', { type: method, account });
-      Toast.success(SENT_TEXT[method], 3, false);
+      Toast.success(SENT_TEXT[method], { seconds: 3 });
     });
   });
 

@@ -34,7 +34,7 @@ describe('sign-in screen', () => {
     type('用户名', name);
     type('密码', password);
     fireEvent.press(screen.getByText('登 录'));
-    expect(fail).toHaveBeenCalledWith(message, 1, false);
+    expect(fail).toHaveBeenCalledWith(message, { seconds: 1 });
     expect(signIn).not.toHaveBeenCalled();
   });
 

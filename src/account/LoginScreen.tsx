@@ -29,11 +29,11 @@ export function LoginScreen({ navigation }: Props) {
   // The loading toast shows the wait; the guard refuses a second sign-in while one is under way.
   const [submit] = useSubmit(() => {
     if (username.trim() === '') {
-      Toast.fail('请输入用户名!', 1, false);
+      Toast.fail('请输入用户名!', { seconds: 1 });
       return undefined;
     }
     if (password.trim() === '') {
-      Toast.fail('请输入密码!', 1, false);
+      Toast.fail('请输入密码!', { seconds: 1 });
       return undefined;
     }
     const loading = Toast.loading('登录中');

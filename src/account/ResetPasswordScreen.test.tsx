@@ -117,7 +117,7 @@ describe('resetting', () => {
     open();
     type('abc12!', 'abc12!');
     fireEvent.press(submit());
-    expect(fail).toHaveBeenCalledWith('验证码不能为空！', 3, false);
+    expect(fail).toHaveBeenCalledWith('验证码不能为空！', { seconds: 3 });
     expect(screen.getByText('验证码不能为空！')).toBeOnTheScreen();
     expect(setPassword).not.toHaveBeenCalled();
   });
@@ -133,7 +133,7 @@ describe('resetting', () => {
     await act(async () => fireEvent.press(submit()));
 
     expect(setPassword).toHaveBeenCalledWith('zhang', method, '123456', 'ab1&#+ ');
-    expect(success).toHaveBeenCalledWith('密码修改成功！', 3, false);
+    expect(success).toHaveBeenCalledWith('密码修改成功！', { seconds: 3 });
     expect(screen.getByText('密码修改成功！')).toBeOnTheScreen();
     expect(routeNames()).toEqual(['Login']);
     expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();

@@ -50,12 +50,12 @@ export function ResetPasswordScreen({ navigation, route }: Props) {
 
   const [resetPassword, resetting] = useSubmit(() => {
     if (code === '') {
-      Toast.fail('验证码不能为空！', 3, false);
+      Toast.fail('验证码不能为空！', { seconds: 3 });
       return;
     }
     return getPw(account, type, code, first).then((answer) => {
       if (!hasValue(answer.data)) return;
-      Toast.success('密码修改成功！', 3, false);
+      Toast.success('密码修改成功！', { seconds: 3 });
       // As after a changed password, a session still kept on the phone ends here.
       endStoredSession()
         .catch((error: unknown) => log('stored session could not be ended', error))

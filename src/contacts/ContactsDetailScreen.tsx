@@ -20,7 +20,7 @@ export const MORE_LABEL = '隐私设置';
 /** Hands the number to the phone's dialler; a number that is not one as a whole is refused first. */
 export async function dial(number: string): Promise<void> {
   if (!isWholeNumber(number)) {
-    Toast.fail(PHONE_FORMAT_ERROR, 3);
+    Toast.fail(PHONE_FORMAT_ERROR, { seconds: 3 });
     return;
   }
   try {

@@ -39,7 +39,7 @@ export function useEntryPress({ passUsername }: { passUsername: boolean }) {
         return;
       }
       if (checking.current !== null) return;
-      const handle = Toast.loading(CHECKING_TOAST, 0, true);
+      const handle = Toast.loading(CHECKING_TOAST, { seconds: 0 });
       checking.current = handle;
       const done = () => {
         Toast.remove(handle);

@@ -51,7 +51,7 @@ export function PushDiscoverScreen({ navigation, route }: Props) {
     return publish(postFields(pictures, text, place, Date.now())).then(
       (answer) => {
         if (answer.success !== true) return undefined;
-        Toast.success(PUBLISHED_TOAST, 3, false);
+        Toast.success(PUBLISHED_TOAST, { seconds: 3 });
         navigation.goBack();
         const onScrollTop = route.params?.onScrollTop;
         if (typeof onScrollTop === 'function') onScrollTop();

@@ -21,8 +21,8 @@ beforeEach(() => {
     return ++handle;
   });
   jest.spyOn(Toast, 'remove').mockImplementation((removed) => void events.push(`remove ${removed}`));
-  jest.spyOn(Toast, 'info').mockImplementation((text, seconds, mask) => {
-    events.push(`info ${text} ${seconds}s${mask ? ' masked' : ''}`);
+  jest.spyOn(Toast, 'info').mockImplementation((text, { seconds, blocking } = {}) => {
+    events.push(`info ${text} ${seconds}s${blocking ? ' masked' : ''}`);
     return 0;
   });
   jest.mocked(uploadImage).mockImplementation(async (file) => {

@@ -15,13 +15,13 @@ import { fitPick, isTooLarge, pictureOf, progressText, TOO_LARGE_TOAST, TOO_MANY
  */
 export async function uploadPictures(picked: readonly PickedPicture[], attached: number): Promise<Picture[]> {
   const { kept, dropped } = fitPick(attached, picked);
-  if (dropped > 0) Toast.info(TOO_MANY_TOAST, 1, false);
+  if (dropped > 0) Toast.info(TOO_MANY_TOAST, { seconds: 1 });
   const stored: Picture[] = [];
   for (const [index, picture] of kept.entries()) {
     const loading = Toast.loading(progressText(index + 1, kept.length));
     try {
       if (isTooLarge(picture.fileSize)) {
-        Toast.info(TOO_LARGE_TOAST, 1, false);
+        Toast.info(TOO_LARGE_TOAST, { seconds: 1 });
         continue;
       }
       const answer = await uploadImage(uploadFileOf(picture, Platform.OS));

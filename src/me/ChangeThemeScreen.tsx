@@ -31,7 +31,7 @@ export function ChangeThemeScreen({ navigation }: Props) {
   const apply = () => {
     const swatch = SWATCHES[selected]!;
     emit('theme', themeEvent(selected));
-    Toast.success('切换主题成功！', 3, false);
+    Toast.success('切换主题成功！', { seconds: 3 });
     write('dark', swatch.dark ? '1' : '0').catch((error: unknown) => log('dark flag not stored', error));
     navigation.goBack();
   };

@@ -51,15 +51,15 @@ export function EditInfoScreen({ navigation, route }: Props) {
     }
     // A link can open this screen with any key; only the five editable fields are ever sent.
     if (!isEditKey(key)) {
-      Toast.fail('修改失败', 1, false);
+      Toast.fail('修改失败', { seconds: 1 });
       return;
     }
     return setUserInfo(key, text).then((answer) => {
       if (answer.success === true) {
-        Toast.success('修改成功', 1, false);
+        Toast.success('修改成功', { seconds: 1 });
         navigation.goBack();
       } else {
-        Toast.fail('修改失败', 1, false);
+        Toast.fail('修改失败', { seconds: 1 });
       }
     });
   });

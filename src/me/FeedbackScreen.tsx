@@ -36,7 +36,7 @@ export function FeedbackScreen({ navigation }: Props) {
       const { kind: chosen, text: description, busy: sending } = latest.current;
       if (sending) return;
       if (description.trim() === '') {
-        Toast.fail('请填写详细问题和意见，再提交！', 3, false);
+        Toast.fail('请填写详细问题和意见，再提交！', { seconds: 3 });
         return;
       }
       setBusy(true);
@@ -45,10 +45,10 @@ export function FeedbackScreen({ navigation }: Props) {
           if (!current()) return;
           setBusy(false);
           if (isSaved(answer.data)) {
-            Toast.success('意见提交成功！', 3, false);
+            Toast.success('意见提交成功！', { seconds: 3 });
             navigation.goBack();
           } else {
-            Toast.fail('提交失败！', 3, false);
+            Toast.fail('提交失败！', { seconds: 3 });
           }
         },
         () => {

@@ -44,7 +44,7 @@ export function InfoListScreen({ navigation }: Props) {
       if (!file) return;
       const id = await uploadAvatar(file);
       await changeAvatarData(id);
-      Toast.success(AVATAR_CHANGED, 3, false);
+      Toast.success(AVATAR_CHANGED, { seconds: 3 });
       patch({ avatar: id });
     } catch (error) {
       // The old avatar stays; the HTTP client has shown any message of the gateway's.

@@ -40,12 +40,12 @@ export function VersionScreen() {
 
   const onCheck = () => {
     const tap = updateTap(update, Platform.OS);
-    if (tap.kind === 'toast') Toast.fail(tap.text, 3, false);
+    if (tap.kind === 'toast') Toast.fail(tap.text, { seconds: 3 });
     if (tap.kind !== 'open') return;
     Linking.canOpenURL(tap.address)
       .then((can) => {
         if (can) return Linking.openURL(tap.address);
-        Toast.fail(NO_STORE_TOAST, 3, false);
+        Toast.fail(NO_STORE_TOAST, { seconds: 3 });
       })
       .catch((error: unknown) => log('download address could not be opened', error));
   };

@@ -2,5 +2,5 @@ import { Toast } from '../ui/toast/Toast';
 
 // Only Android has a system short toast; elsewhere our own info toast says the same.
 export function showShortToast(text: string): void {
-  Toast.info(text, 2);
+  Toast.info(text, { seconds: 2 });
 }

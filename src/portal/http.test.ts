@@ -128,7 +128,7 @@ describe('envelope rule', () => {
     answerFor = () => ({ body });
     const failure = get('/api/x');
     await expect(failure).rejects.toMatchObject({ kind: 'rejected', message: rejection });
-    if (toasted) expect(toast).toHaveBeenCalledWith(rejection, 3, false);
+    if (toasted) expect(toast).toHaveBeenCalledWith(rejection, { seconds: 3 });
     else expect(toast).not.toHaveBeenCalled();
     expect(signInEnded).not.toHaveBeenCalled();
   });
@@ -153,14 +153,14 @@ describe('failures without a good answer', () => {
     const toast = offline();
     answerFor = () => ({ status: 500, body: { status: 500, message: '服务器内部错误' } });
     await expect(get('/api/x')).rejects.toMatchObject({ kind: 'http', httpStatus: 500 });
-    expect(toast).toHaveBeenCalledWith('服务器内部错误', 3, false);
+    expect(toast).toHaveBeenCalledWith('服务器内部错误', { seconds: 3 });
   });
 
   it('shows the network text for 2 s when there is no connection', async () => {
     const toast = offline();
     answerFor = () => ({ fail: 'network' });
     await expect(get('/api/x')).rejects.toMatchObject({ kind: 'network' });
-    expect(toast).toHaveBeenCalledWith('网络连接错误，请稍后再试！', 2, false);
+    expect(toast).toHaveBeenCalledWith('网络连接错误，请稍后再试！', { seconds: 2 });
   });
 
   it('rejects a time-out without any toast', async () => {

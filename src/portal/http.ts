@@ -90,7 +90,7 @@ function refusalText(body: unknown): string {
 
 function showGatewayMessage(body: unknown): void {
   const message = messageOf(body);
-  if (message) Toast.offline(message, 3, false);
+  if (message) Toast.offline(message, { seconds: 3 });
 }
 
 async function settle(response: AxiosResponse): Promise<Envelope> {
@@ -115,7 +115,7 @@ function transportFailure(error: unknown, request: InFlight): PortalError {
   if (request.reason !== undefined) return new PortalError('cancelled', request.reason);
   if (error instanceof AxiosError) {
     if (error.code === AxiosError.ERR_NETWORK || error.message === 'Network Error') {
-      Toast.offline(NETWORK_ERROR_TEXT, 2, false);
+      Toast.offline(NETWORK_ERROR_TEXT, { seconds: 2 });
       return new PortalError('network', 'Network Error');
     }
     if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {

@@ -157,7 +157,7 @@ describe('my apps editor', () => {
     const other = `服务${count + 1}`;
     for (let removed = 0; removed < removalsNeeded; removed++) {
       await press(other);
-      expect(refusal).toHaveBeenLastCalledWith('最多只能添加9个应用', 3, false);
+      expect(refusal).toHaveBeenLastCalledWith('最多只能添加9个应用', { seconds: 3 });
       expect(more()[0]).toBe(other);
       await press(`服务${removed + 1}`);
     }

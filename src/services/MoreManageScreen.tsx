@@ -38,10 +38,10 @@ export function MoreManageScreen() {
       if (!editing) return;
       // The save list is never emptied, so a later save sends these entries again.
       changeAppData(saveList).then(
-        () => Toast.success(SAVED_TOAST, 3, false),
+        () => Toast.success(SAVED_TOAST, { seconds: 3 }),
         (error: unknown) => {
           log('my apps could not be saved', error);
-          Toast.fail(SAVE_FAILED_TOAST, 3, false);
+          Toast.fail(SAVE_FAILED_TOAST, { seconds: 3 });
         },
       );
     };
@@ -61,7 +61,7 @@ export function MoreManageScreen() {
   };
   const pressMore = (index: number) => {
     if (!editing) launch(lists.more[index], 'service');
-    else if (!canAddToMine(lists)) Toast.fail(LIMIT_TOAST, 3, false);
+    else if (!canAddToMine(lists)) Toast.fail(LIMIT_TOAST, { seconds: 3 });
     else dispatch({ type: 'add', index });
   };
 

@@ -87,7 +87,7 @@ export function WebViewScreen({ navigation, route }: Props) {
     try {
       const answer = await (adding ? addCollection(id) : deleteCollection(id));
       if (answer.success !== true) return;
-      Toast.success(adding ? '收藏成功' : '取消收藏成功', 1, false);
+      Toast.success(adding ? '收藏成功' : '取消收藏成功', { seconds: 1 });
       refresh?.();
       setFavourite(adding);
     } catch (error) {

@@ -51,7 +51,7 @@ describe('launching by form', () => {
     ['the menu entry without an address', { name: '消息', url: '', serviceType: 2 }, 'menu'],
   ])('%s shows the toast and opens nothing', async (_name, entry, form) => {
     expect(await run(entry, form)).toEqual([]);
-    expect(toast).toHaveBeenCalledWith(NO_ADDRESS_TOAST, 3, false);
+    expect(toast).toHaveBeenCalledWith(NO_ADDRESS_TOAST, { seconds: 3 });
   });
 
   it('opens the catalogue for the more entry where the caller asks for it, before the kind', async () => {

@@ -87,7 +87,7 @@ export function launch(entry: LaunchEntry, form: LaunchForm, navigator: LaunchNa
   }
 
   if (noAddress) {
-    if (rule.toastWithoutAddress) Toast.fail(NO_ADDRESS_TOAST, 3, false);
+    if (rule.toastWithoutAddress) Toast.fail(NO_ADDRESS_TOAST, { seconds: 3 });
     return;
   }
 

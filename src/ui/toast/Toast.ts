@@ -1,15 +1,28 @@
 import { removeAllToasts, removeToast, showToast } from './toastStore';
 
+/** How long a toast shows and whether it takes the presses meant for the page beneath. */
+export type ToastOptions = {
+  /** Seconds before it goes; 0 keeps it until removed by its handle. */
+  seconds?: number;
+  /** A blocking toast lays a mask over the page. */
+  blocking?: boolean;
+};
+
+function kind(name: Parameters<typeof showToast>[0], defaults: Required<ToastOptions>) {
+  return (text: string, { seconds = defaults.seconds, blocking = defaults.blocking }: ToastOptions = {}) =>
+    showToast(name, text, seconds, blocking);
+}
+
 /**
- * Messages to the user: each kind takes a text, a duration in seconds and whether it blocks
- * input. A loading toast stays until the screen that showed it removes it by its handle.
+ * Messages to the user: each kind takes a text and its options. A loading toast blocks and stays
+ * until the screen that showed it removes it by its handle.
  */
 export const Toast = {
-  success: (text: string, duration = 1.5, mask = false) => showToast('success', text, duration, mask),
-  fail: (text: string, duration = 2, mask = false) => showToast('fail', text, duration, mask),
-  info: (text: string, duration = 2, mask = false) => showToast('info', text, duration, mask),
-  offline: (text: string, duration = 2, mask = false) => showToast('offline', text, duration, mask),
-  loading: (text: string, duration = 0, mask = true) => showToast('loading', text, duration, mask),
+  success: kind('success', { seconds: 1.5, blocking: false }),
+  fail: kind('fail', { seconds: 2, blocking: false }),
+  info: kind('info', { seconds: 2, blocking: false }),
+  offline: kind('offline', { seconds: 2, blocking: false }),
+  loading: kind('loading', { seconds: 0, blocking: true }),
   remove: removeToast,
   removeAll: removeAllToasts,
 };

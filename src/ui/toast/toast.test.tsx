@@ -26,7 +26,7 @@ describe('toasts', () => {
   it('disappear after their duration in seconds', () => {
     render(<ToastHost />);
     act(() => {
-      Toast.fail('原密码错误', 3);
+      Toast.fail('原密码错误', { seconds: 3 });
     });
     expect(screen.getByText('原密码错误')).toBeTruthy();
     act(() => jest.advanceTimersByTime(2999));
@@ -40,7 +40,7 @@ describe('toasts', () => {
     let loading = 0;
     act(() => {
       loading = Toast.loading('登录中');
-      Toast.info('网络连接错误，请稍后再试！', 2);
+      Toast.info('网络连接错误，请稍后再试！', { seconds: 2 });
     });
     act(() => jest.advanceTimersByTime(60_000));
     expect(screen.getByText('登录中')).toBeTruthy();
@@ -57,7 +57,7 @@ describe('toasts', () => {
     const onPress = jest.fn();
     render(<Page onPress={onPress} />);
     act(() => {
-      Toast.info('提示', 2, mask);
+      Toast.info('提示', { seconds: 2, blocking: mask });
     });
     expect(screen.queryByTestId('toast-mask') !== null).toBe(mask);
     if (!mask) fireEvent.press(screen.getByText('底下的按钮'));
