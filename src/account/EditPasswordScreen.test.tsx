@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { endSignIn } from '../portal/http';
 import { write } from '../portal/store';
 import { renderMainScreen } from '../test/renderMainScreen';
+import { settle } from '../test/settle';
 import { changeCasPd } from './api';
 import { checkPasswordChange } from './EditPasswordScreen';
 
@@ -10,7 +11,6 @@ jest.mock('./api');
 jest.mock('../portal/http', () => ({ ...jest.requireActual('../portal/http'), endSignIn: jest.fn(async () => {}) }));
 
 const change = jest.mocked(changeCasPd);
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('password change checks, in order', () => {
   it.each([

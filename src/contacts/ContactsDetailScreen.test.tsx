@@ -1,16 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { PortalError } from '../portal/errors';
 import { ok } from '../test/homeFixtures';
 import { renderMainScreen } from '../test/renderMainScreen';
+import { settle } from '../test/settle';
 import * as api from './api';
 import type { ContactRecord } from './records';
 
 jest.mock('./api');
 
 const directory = jest.mocked(api);
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 const RECORD: ContactRecord = {
   id: 'p1103',

@@ -4,13 +4,13 @@ import type { Envelope } from '../portal/envelope';
 import { PortalError } from '../portal/errors';
 import { deferred, ok } from '../test/homeFixtures';
 import { renderMainScreen } from '../test/renderMainScreen';
+import { settle } from '../test/settle';
 import * as api from './api';
 import type { ContactRecord } from './records';
 
 jest.mock('./api');
 
 const directory = jest.mocked(api);
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 const RECORD: ContactRecord = { id: 'p1103', username: 't1103', name: '孙磊', shieldStatus: false, blackStatus: true };
 

@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 import { write } from '../portal/store';
 import { deferred, ok } from '../test/homeFixtures';
 import { renderTabScreen } from '../test/renderTabScreen';
+import { settle } from '../test/settle';
 import { Toast } from '../ui/toast/Toast';
 import * as api from './api';
 import { ContactsTabScreen } from './ContactsTabScreen';
@@ -14,7 +15,6 @@ jest.mock('./api');
 jest.mock('../platform/useDoubleBackExit', () => jest.requireActual('../platform/useDoubleBackExit.android'));
 
 const directory = jest.mocked(api);
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 type Host = { props: Record<string, unknown> };
 const nameOf = (element: Host) => element.props['aria-label'] ?? element.props.accessibilityLabel;

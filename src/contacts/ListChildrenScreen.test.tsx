@@ -4,13 +4,13 @@ import { PortalError } from '../portal/errors';
 import { write } from '../portal/store';
 import { deferred, ok } from '../test/homeFixtures';
 import { renderMainScreen } from '../test/renderMainScreen';
+import { settle } from '../test/settle';
 import * as api from './api';
 import type { DirectoryEntry } from './records';
 
 jest.mock('./api');
 
 const directory = jest.mocked(api);
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 type Host = { props: Record<string, unknown> };
 const nameOf = (element: Host) => element.props['aria-label'] ?? element.props.accessibilityLabel;

@@ -1,14 +1,14 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ok } from '../test/homeFixtures';
 import { renderMainScreen } from '../test/renderMainScreen';
+import { settle } from '../test/settle';
 import * as api from './api';
 import type { PrivacyEntry } from './records';
 
 jest.mock('./api');
 
 const directory = jest.mocked(api);
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 type Host = { props: Record<string, unknown> };
 const nameOf = (element: Host) => element.props['aria-label'] ?? element.props.accessibilityLabel;

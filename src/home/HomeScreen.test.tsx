@@ -3,6 +3,7 @@ import { BackHandler, StyleSheet } from 'react-native';
 
 import { banner, column, deferred, entries, entry, newsItems, ok, scriptHome, service, services } from '../test/homeFixtures';
 import { renderTabScreen } from '../test/renderTabScreen';
+import { settle } from '../test/settle';
 import { Toast } from '../ui/toast/Toast';
 import * as api from './api';
 import { HomeScreen } from './HomeScreen';
@@ -23,7 +24,6 @@ beforeEach(() => {
 });
 
 /** Every answer in so far has been drawn, and what the navigators defer to the next tick. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 async function openHome() {
   const view = renderTabScreen({ tab: '主页', component: HomeScreen });

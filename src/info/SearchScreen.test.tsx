@@ -4,12 +4,12 @@ import { Image } from 'react-native';
 import { buildGParams } from '../shell/config';
 import { deferred, ok } from '../test/homeFixtures';
 import { renderMainScreen } from '../test/renderMainScreen';
+import { settle } from '../test/settle';
 import * as api from './api';
 import type { HistoryEntry, InfoType, SearchAnswer, SearchHit } from './records';
 
 jest.mock('./api');
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const field = () => screen.getByTestId('search-field');
 const hits = (count: number, type: InfoType = 'news', from = 1): SearchHit[] =>
   Array.from({ length: count }, (_, i) => ({ id: `${type}-${from + i}`, title: `${type}标题${from + i}`, cover: i === 0 ? '/pictures/c.png' : '', crtTime: '2026-12-01 09:00:00' }));

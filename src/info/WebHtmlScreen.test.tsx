@@ -1,13 +1,13 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { ok } from '../test/homeFixtures';
 import { renderMainScreen } from '../test/renderMainScreen';
+import { settle } from '../test/settle';
 import * as api from './api';
 import type { InfoDetail } from './records';
 
 jest.mock('./api');
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const pageHtml = () => screen.queryByTestId('native-webview')?.props.source.html as string | undefined;
 const record: InfoDetail = { title: '图书借阅到期提醒', updTime: '2026-12-20 08:15:00', departName: '', content: '<p>请及时归还</p>' };
 

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { read, write } from '../portal/store';
 import { renderMainScreen } from '../test/renderMainScreen';
+import { settle } from '../test/settle';
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const SIGN_IN_RECORD = { shock: false, sound: false, face: false, fingerprint: false };
 
 async function open() {

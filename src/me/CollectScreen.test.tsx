@@ -6,12 +6,11 @@ import { buildGParams } from '../shell/config';
 import { deferred, ok, service } from '../test/homeFixtures';
 import { renderMainScreen } from '../test/renderMainScreen';
 import type { ServiceRecord } from '../services/records';
+import { settle } from '../test/settle';
 import * as api from './collectApi';
 
 jest.mock('./collectApi');
 jest.mock('../services/api');
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 async function openCollect(list: ServiceRecord[]) {
   jest.mocked(api.collectionData).mockResolvedValue(ok(list));

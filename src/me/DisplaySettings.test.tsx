@@ -1,10 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { read } from '../portal/store';
 import { subscribe, type ThemeEvent } from '../shell/events';
 import { renderMainScreen } from '../test/renderMainScreen';
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+import { settle } from '../test/settle';
 
 // Every theme event sent during a test.
 const events: ThemeEvent[] = [];

@@ -4,6 +4,7 @@ import type { Envelope } from '../portal/envelope';
 import { write } from '../portal/store';
 import { ok } from '../test/homeFixtures';
 import { renderMainScreen } from '../test/renderMainScreen';
+import { settle } from '../test/settle';
 import { getUserInfo, setUserInfo } from './api';
 import type { Profile } from './profile';
 import { removeAllToasts } from '../ui/toast/toastStore';
@@ -12,7 +13,6 @@ jest.mock('./api');
 
 const save = jest.mocked(setUserInfo);
 const load = jest.mocked(getUserInfo);
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 const OWN: Profile = {
   mobilePhone: '13800001111',

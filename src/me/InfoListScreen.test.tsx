@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { write } from '../portal/store';
 import { ok } from '../test/homeFixtures';
 import { renderMainScreen } from '../test/renderMainScreen';
+import { settle } from '../test/settle';
 import { answerDialog, closeAllDialogs, currentDialog } from '../ui/dialog/dialogStore';
 import { changeAvatarData, getUserInfo, setUserInfo, uploadImage } from './api';
 import { pickAvatar } from './avatarChange';
@@ -13,7 +14,6 @@ jest.mock('../platform/openAppSettings', () => ({ openAppSettings: jest.fn() }))
 
 const api = { getUserInfo: jest.mocked(getUserInfo), changeAvatarData: jest.mocked(changeAvatarData), setUserInfo: jest.mocked(setUserInfo), uploadImage: jest.mocked(uploadImage) };
 const pick = jest.mocked(pickAvatar);
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 const PROFILE = { name: '李思雨', no: '2023', sex: '女', nation: '汉族', departName: '计算机学院', className: '2301班', mobilePhone: '139', email: '', avatar: '' };
 const PICKED = { name: 'file', filename: 'a.jpg', type: 'image/jpeg', uri: 'file:///cache/a.jpg' };

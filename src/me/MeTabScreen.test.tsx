@@ -1,15 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { write } from '../portal/store';
 import { ok } from '../test/homeFixtures';
 import { renderTabScreen } from '../test/renderTabScreen';
+import { settle } from '../test/settle';
 import { getUserInfo } from './api';
 import { MeTabScreen } from './MeTabScreen';
 
 jest.mock('./api');
 
 const userInfo = jest.mocked(getUserInfo);
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 async function open(role: string | undefined, profile: Record<string, unknown>) {
   await write('tokenInfo', JSON.stringify({ userId: 'u1', sub: 't1', ...(role === undefined ? {} : { isRole: role }) }));

@@ -3,11 +3,11 @@ import { Linking, Platform } from 'react-native';
 
 import { ok } from '../test/homeFixtures';
 import { renderMainScreen } from '../test/renderMainScreen';
+import { settle } from '../test/settle';
 import * as api from './versionApi';
 
 jest.mock('./versionApi', () => ({ ...jest.requireActual('./versionApi'), checkSoftwareUpdateData: jest.fn(), getSoftwareUpdate: jest.fn() }));
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const os = Platform.OS;
 
 async function openVersion(answer: Promise<unknown>) {

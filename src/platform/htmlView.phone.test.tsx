@@ -1,6 +1,7 @@
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { settle } from '../test/settle';
 import { htmlPage } from '../ui/htmlPage';
 import { HtmlView } from './htmlView';
 import { askToLoad, nativeView, systemOpener } from './webviewNative.testUtil';
@@ -23,8 +24,6 @@ const EDITORS = [
   '<a href="https://www.example.edu/openday">报名</a>',
 ].join('\n');
 const PAGE = htmlPage({ viewport: 'width=device-width, initial-scale=1', style: 'p { color: #666; }', body: `<body>\n${EDITORS}\n</body>`, base: 'http://gw.example' });
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 // What iOS's view reports of each kind of load (navigationType, isTopFrame, hasTargetFrame).
 const IOS = {

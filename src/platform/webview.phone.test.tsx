@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Platform } from 'react-native';
 
+import { settle } from '../test/settle';
 import { runInPage } from './webviewPage.testUtil';
 import { HostWebView } from './webview';
 import type { HostWebViewHandle } from './webview.types';
@@ -21,8 +22,6 @@ function showHost() {
   render(<HostWebView ref={handle} url="https://apps.example.edu/lib/" injectedScript="" privateMode={false} {...events} />);
   return { handle, events };
 }
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe.each(['android', 'ios'] as const)('the service web view on %s', (os) => {
   beforeEach(() => {

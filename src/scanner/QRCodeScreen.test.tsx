@@ -4,6 +4,7 @@ import { cameraPlatform } from '../platform/camera';
 import { openAppSettings } from '../platform/openAppSettings';
 import type { PermissionState } from '../platform/permissions';
 import { renderMainScreen } from '../test/renderMainScreen';
+import { settle } from '../test/settle';
 import { answerDialog, closeAllDialogs, currentDialog } from '../ui/dialog/dialogStore';
 
 let mockReportCode: (text: string) => void = () => {};
@@ -18,7 +19,6 @@ jest.mock('../platform/camera', () => ({
 jest.mock('../platform/openAppSettings');
 
 const REFUSAL = '权限拒绝，请打开设置将摄像头权限打开后再试！';
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const press = (text: string) => {
   const dialog = currentDialog()!;
   act(() => answerDialog(dialog.handle, dialog.buttons.find((button) => button.text === text)));

@@ -3,12 +3,12 @@ import { act, screen } from '@testing-library/react-native';
 import { buildGParams } from '../shell/config';
 import { deferred, ok } from '../test/homeFixtures';
 import { renderMainScreen } from '../test/renderMainScreen';
+import { settle } from '../test/settle';
 import * as api from './api';
 import type { ServiceDescription } from './flowPage';
 
 jest.mock('./api');
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const page = () => screen.queryByTestId('native-webview');
 
 async function openFlow(params = { id: 31, title: '请假申请' }) {

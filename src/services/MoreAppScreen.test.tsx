@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { deferred, ok, service, services } from '../test/homeFixtures';
 import { renderMainScreen } from '../test/renderMainScreen';
+import { settle } from '../test/settle';
 import * as api from './api';
 
 jest.mock('./api');
@@ -9,7 +10,6 @@ jest.mock('./api');
 const catalogue = jest.mocked(api);
 
 /** Answers in so far drawn, and what the navigators defer to the next tick. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 type Host = { props: Record<string, unknown> };
 const nameOf = (element: Host) => element.props['aria-label'] ?? element.props.accessibilityLabel;

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { deferred, ok, service } from '../test/homeFixtures';
 import { renderMainScreen } from '../test/renderMainScreen';
+import { settle } from '../test/settle';
 import { Toast } from '../ui/toast/Toast';
 import * as api from './api';
 import type { ServiceRecord } from './records';
@@ -10,8 +11,6 @@ import type { ServiceRecord } from './records';
 jest.mock('./api');
 
 const catalogue = jest.mocked(api);
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 type Host = { props: Record<string, unknown> };
 const nameOf = (element: Host) => element.props['aria-label'] ?? element.props.accessibilityLabel;

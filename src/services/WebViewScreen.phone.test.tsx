@@ -1,5 +1,5 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator, Platform, Text, View } from 'react-native';
@@ -8,7 +8,7 @@ import { runInPage } from '../platform/webviewPage.testUtil';
 import { loadFailed, loadFinished, messageFromPage, nativeCommands, nativeView } from '../platform/webviewNative.testUtil';
 import { write } from '../portal/store';
 import type { MainStackParamList } from '../shell/routes';
-import { buildNavigationTheme } from '../shell/theme/themeRecords';
+import { TestProviders } from '../test/TestProviders';
 import { checkCollection } from './favouritesApi';
 import { WebViewScreen } from './WebViewScreen';
 
@@ -30,12 +30,12 @@ async function openHost(params: Partial<Params> = {}) {
   render(
     <ActionSheetProvider useCustomActionSheet>
       <View style={{ flex: 1 }}>
-        <NavigationContainer ref={ref} theme={buildNavigationTheme('#04532C', 16)} initialState={{ index: 0, routes: [{ name: 'TabNavigation' }] }}>
+        <TestProviders navigation={ref} initialState={{ index: 0, routes: [{ name: 'TabNavigation' }] }}>
           <Stack.Navigator>
             <Stack.Screen name="TabNavigation" component={() => <Text>tabs</Text>} />
             <Stack.Screen name="WebView" component={WebViewScreen} options={({ route }) => ({ title: route.params.title })} />
           </Stack.Navigator>
-        </NavigationContainer>
+        </TestProviders>
       </View>
     </ActionSheetProvider>,
   );

@@ -1,5 +1,5 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Platform, Text, View } from 'react-native';
@@ -7,7 +7,7 @@ import { BackHandler, Platform, Text, View } from 'react-native';
 import { runInPage } from '../platform/webviewPage.testUtil';
 import { write } from '../portal/store';
 import type { MainStackParamList } from '../shell/routes';
-import { buildNavigationTheme } from '../shell/theme/themeRecords';
+import { TestProviders } from '../test/TestProviders';
 import { checkCollection } from './favouritesApi';
 import { WebViewScreen } from './WebViewScreen';
 
@@ -27,15 +27,12 @@ async function openHost(params: Partial<Params> = {}) {
     // The phones' own sheets are native; the sheet drawn in JavaScript stands in for them here.
     <ActionSheetProvider useCustomActionSheet>
       <View style={{ flex: 1 }}>
-        <NavigationContainer
-          ref={ref}
-          theme={buildNavigationTheme('#04532C', 16)}
-          initialState={{ index: 0, routes: [{ name: 'TabNavigation' }] }}>
+        <TestProviders navigation={ref} initialState={{ index: 0, routes: [{ name: 'TabNavigation' }] }}>
           <Stack.Navigator>
             <Stack.Screen name="TabNavigation" component={() => <Text>tabs</Text>} />
             <Stack.Screen name="WebView" component={WebViewScreen} options={({ route }) => ({ title: route.params.title })} />
           </Stack.Navigator>
-        </NavigationContainer>
+        </TestProviders>
       </View>
     </ActionSheetProvider>,
   );

@@ -10,6 +10,7 @@ import * as catalogue from '../services/api';
 import { ok, services } from '../test/homeFixtures';
 import { renderMainScreen } from '../test/renderMainScreen';
 import { renderScreen } from '../test/renderScreen';
+import { settle } from '../test/settle';
 import { RootScreen } from './RootScreen';
 
 // The library's own provider and hooks; the window's metrics are what the phone reports at start.
@@ -35,7 +36,6 @@ const PHONES: [OS, Metrics][] = [
   ['ios', { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, right: 0, bottom: 34, left: 0 } }],
 ];
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const styleOf = (testID: string, props: 'style' | 'contentContainerStyle' = 'style') =>
   StyleSheet.flatten(screen.getByTestId(testID).props[props]) as Record<string, unknown>;
 

@@ -3,6 +3,7 @@ import { DeviceEventEmitter, Platform } from 'react-native';
 
 import { signIn } from '../account/signIn';
 import { remove, write } from '../portal/store';
+import { settle } from '../test/settle';
 import { takeKeptLink } from './keptLink';
 import { navigationRef, reset } from './navigationService';
 import { RootScreen } from './RootScreen';
@@ -46,7 +47,6 @@ const current = () => {
 };
 /** The routes of the signed-in app's stack, bottom first. */
 const mainRoutes = () => navigationRef.getRootState()?.routes[0]?.state?.routes.map((route) => route.name);
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 /** A link handed to the running app, as the system does while it is open. */
 async function arrive(url: string) {

@@ -1,20 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import type { Metrics } from 'react-native-safe-area-context';
 
 import { firstSafeAreaMetrics } from '../platform/safeAreaMetrics';
 import { MAIN_ROUTES } from '../shell/mainRoutes';
 import type { MainRouteName, MainStackParamList } from '../shell/routes';
-import { DEFAULT_FONT_SIZE } from '../shell/theme/fontSizes';
-import { buildControlTheme, buildNavigationTheme, DEFAULT_THEME_COLOR } from '../shell/theme/themeRecords';
-import { ControlThemeProvider } from '../ui/ControlThemeContext';
-import { DialogHost } from '../ui/dialog/DialogHost';
-import { ToastHost } from '../ui/toast/ToastHost';
-import { removeAllToasts } from '../ui/toast/toastStore';
+import { clearToasts, TestProviders, type TestTheme } from './TestProviders';
 
 export type RenderMainScreenOptions<Name extends MainRouteName> = {
   /** The route under test, drawn over `TabNavigation` with the screen and options the app registers. */
@@ -22,7 +16,7 @@ export type RenderMainScreenOptions<Name extends MainRouteName> = {
   params?: MainStackParamList[Name];
   /** Further routes drawn with their real screens; every other route is a stand-in. */
   alsoReal?: MainRouteName[];
-  theme?: { color?: string; fontSize?: number };
+  theme?: TestTheme;
   /** The window and its safe-area insets, as the phone reports them before the first frame. */
   safeArea?: Metrics | null;
   /** Draws the app's dialog host over the screens, as the root screen does. */
@@ -30,9 +24,6 @@ export type RenderMainScreenOptions<Name extends MainRouteName> = {
 };
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
-
-// The icons load their font on first show; loaded here, they draw at once.
-void MaterialCommunityIcons.loadFont();
 
 /** Shows `screen-<route>` with the parameters it was opened with as JSON. */
 function StandIn() {
@@ -52,33 +43,28 @@ export function renderMainScreen<Name extends MainRouteName>({
   safeArea = firstSafeAreaMetrics,
   withDialogs = false,
 }: RenderMainScreenOptions<Name>) {
-  act(() => removeAllToasts());
-  const color = theme.color ?? DEFAULT_THEME_COLOR;
+  clearToasts();
   const ref = createNavigationContainerRef<MainStackParamList>();
   const real = new Set<MainRouteName>([route, ...alsoReal]);
 
   const result = render(
-    <SafeAreaProvider initialMetrics={safeArea}>
-      <ControlThemeProvider value={buildControlTheme(color)}>
-        <NavigationContainer
-          ref={ref}
-          theme={buildNavigationTheme(color, theme.fontSize ?? DEFAULT_FONT_SIZE)}
-          initialState={{ routes: [{ name: 'TabNavigation' }, { name: route, params: params as object | undefined }] }}>
-          <Stack.Navigator screenOptions={{ headerTintColor: '#fff', title: ' ' }}>
-            {MAIN_ROUTES.map((entry) => (
-              <Stack.Screen
-                key={entry.name}
-                name={entry.name}
-                component={(real.has(entry.name) && entry.name !== 'TabNavigation' ? entry.component : StandIn) as ComponentType}
-                options={(real.has(entry.name) ? entry.options : undefined) as NativeStackNavigationOptions | undefined}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        {withDialogs ? <DialogHost /> : null}
-        <ToastHost />
-      </ControlThemeProvider>
-    </SafeAreaProvider>,
+    <TestProviders
+      navigation={ref}
+      theme={theme}
+      safeArea={safeArea}
+      withDialogs={withDialogs}
+      initialState={{ routes: [{ name: 'TabNavigation' }, { name: route, params: params as object | undefined }] }}>
+      <Stack.Navigator screenOptions={{ headerTintColor: '#fff', title: ' ' }}>
+        {MAIN_ROUTES.map((entry) => (
+          <Stack.Screen
+            key={entry.name}
+            name={entry.name}
+            component={(real.has(entry.name) && entry.name !== 'TabNavigation' ? entry.component : StandIn) as ComponentType}
+            options={(real.has(entry.name) ? entry.options : undefined) as NativeStackNavigationOptions | undefined}
+          />
+        ))}
+      </Stack.Navigator>
+    </TestProviders>,
   );
 
   return {

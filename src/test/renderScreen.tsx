@@ -1,19 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import type { Metrics } from 'react-native-safe-area-context';
 
 import { firstSafeAreaMetrics } from '../platform/safeAreaMetrics';
 import { navigationRef } from '../shell/navigationService';
 import type { RootRouteName, RootStackParamList } from '../shell/routes';
-import { DEFAULT_FONT_SIZE } from '../shell/theme/fontSizes';
-import { buildControlTheme, buildNavigationTheme, DEFAULT_THEME_COLOR } from '../shell/theme/themeRecords';
-import { ControlThemeProvider } from '../ui/ControlThemeContext';
-import { ToastHost } from '../ui/toast/ToastHost';
-import { removeAllToasts } from '../ui/toast/toastStore';
+import { clearToasts, TestProviders, type TestTheme } from './TestProviders';
 
 type ScreenComponent<Name extends RootRouteName> = ComponentType<NativeStackScreenProps<RootStackParamList, Name>> | ComponentType;
 
@@ -28,7 +22,7 @@ export type RenderScreenOptions<Name extends RootRouteName> = {
   initialRoute: Name;
   params?: RootStackParamList[Name];
   /** The theme as the store would hold it; the app's defaults when left out. */
-  theme?: { color?: string; fontSize?: number };
+  theme?: TestTheme;
   /** The window and its safe-area insets, as the phone reports them before the first frame. */
   safeArea?: Metrics | null;
 };
@@ -36,10 +30,6 @@ export type RenderScreenOptions<Name extends RootRouteName> = {
 const ROOT_ROUTES: readonly RootRouteName[] = ['Guide', 'Login', 'Forget', 'ResetPassword', 'AllRouter'];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// The toasts' icons would load their font on first show and redraw outside the test's act();
-// loaded here, before any test runs, they draw at once.
-void MaterialCommunityIcons.loadFont();
 
 function standIn(name: RootRouteName): ComponentType {
   function StandIn() {
@@ -69,34 +59,26 @@ export function renderScreen<Name extends RootRouteName>({
   theme = {},
   safeArea = firstSafeAreaMetrics,
 }: RenderScreenOptions<Name>) {
-  act(() => removeAllToasts());
-  const color = theme.color ?? DEFAULT_THEME_COLOR;
-  const navigationTheme = buildNavigationTheme(color, theme.fontSize ?? DEFAULT_FONT_SIZE);
-  const controlTheme = buildControlTheme(color);
+  clearToasts();
 
   const result = render(
-    <SafeAreaProvider initialMetrics={safeArea}>
-      <ControlThemeProvider value={controlTheme}>
-        <NavigationContainer ref={navigationRef} theme={navigationTheme}>
-          <Stack.Navigator initialRouteName={initialRoute}>
-            {ROOT_ROUTES.map((name) => {
-              const given = screens[name] as ScreenEntry<RootRouteName> | undefined;
-              const { component, options } = given ? entryOf(given) : { component: STAND_INS[name], options: undefined };
-              return (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={component}
-                  options={options}
-                  initialParams={name === initialRoute ? (params as object | undefined) : undefined}
-                />
-              );
-            })}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <ToastHost />
-      </ControlThemeProvider>
-    </SafeAreaProvider>,
+    <TestProviders navigation={navigationRef} theme={theme} safeArea={safeArea}>
+      <Stack.Navigator initialRouteName={initialRoute}>
+        {ROOT_ROUTES.map((name) => {
+          const given = screens[name] as ScreenEntry<RootRouteName> | undefined;
+          const { component, options } = given ? entryOf(given) : { component: STAND_INS[name], options: undefined };
+          return (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={component}
+              options={options}
+              initialParams={name === initialRoute ? (params as object | undefined) : undefined}
+            />
+          );
+        })}
+      </Stack.Navigator>
+    </TestProviders>,
   );
 
   return {

@@ -1,19 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { firstSafeAreaMetrics } from '../platform/safeAreaMetrics';
 import type { MainRouteName, MainStackParamList, TabParamList } from '../shell/routes';
-import { DEFAULT_FONT_SIZE } from '../shell/theme/fontSizes';
-import { buildControlTheme, buildNavigationTheme, DEFAULT_THEME_COLOR } from '../shell/theme/themeRecords';
-import { ControlThemeProvider } from '../ui/ControlThemeContext';
-import { ToastHost } from '../ui/toast/ToastHost';
-import { removeAllToasts } from '../ui/toast/toastStore';
+import { clearToasts, TestProviders, type TestTheme } from './TestProviders';
 
 type TabName = keyof TabParamList;
 
@@ -22,7 +15,7 @@ export type RenderTabScreenOptions = {
   tab: TabName;
   component: ComponentType;
   /** The theme as the store would hold it; the app's defaults when left out. */
-  theme?: { color?: string; fontSize?: number };
+  theme?: TestTheme;
 };
 
 const TABS: readonly TabName[] = ['主页', '通讯录', '我的'];
@@ -34,9 +27,6 @@ const TAB_CHANGE_MS = 50;
 const Stack = createNativeStackNavigator<MainStackParamList>();
 const Tabs = createBottomTabNavigator<TabParamList>();
 
-// The toasts' icons load their font on first show; loaded here, they draw at once.
-void MaterialCommunityIcons.loadFont();
-
 function StandIn() {
   const route = useRoute();
   return <Text testID={`screen-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
@@ -47,8 +37,7 @@ function StandIn() {
  * routes the tab opens over them as stand-ins. Toasts left from an earlier test are cleared.
  */
 export function renderTabScreen({ tab, component, theme = {} }: RenderTabScreenOptions) {
-  act(() => removeAllToasts());
-  const color = theme.color ?? DEFAULT_THEME_COLOR;
+  clearToasts();
   const ref = createNavigationContainerRef<MainStackParamList>();
 
   function TabNavigation() {
@@ -62,19 +51,14 @@ export function renderTabScreen({ tab, component, theme = {} }: RenderTabScreenO
   }
 
   const result = render(
-    <SafeAreaProvider initialMetrics={firstSafeAreaMetrics}>
-      <ControlThemeProvider value={buildControlTheme(color)}>
-        <NavigationContainer ref={ref} theme={buildNavigationTheme(color, theme.fontSize ?? DEFAULT_FONT_SIZE)}>
-          <Stack.Navigator>
-            <Stack.Screen name="TabNavigation" component={TabNavigation} options={{ headerShown: false }} />
-            {OPENED.map((name) => (
-              <Stack.Screen key={name} name={name} component={StandIn} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <ToastHost />
-      </ControlThemeProvider>
-    </SafeAreaProvider>,
+    <TestProviders navigation={ref} theme={theme}>
+      <Stack.Navigator>
+        <Stack.Screen name="TabNavigation" component={TabNavigation} options={{ headerShown: false }} />
+        {OPENED.map((name) => (
+          <Stack.Screen key={name} name={name} component={StandIn} />
+        ))}
+      </Stack.Navigator>
+    </TestProviders>,
   );
 
   return {

@@ -8,6 +8,7 @@ import { endSignIn } from '../../portal/http';
 import type { MainRouteName } from '../../shell/routes';
 import { exitCount, pressBackKey } from '../../test/androidBackKey';
 import { renderMainScreen } from '../../test/renderMainScreen';
+import { settle } from '../../test/settle';
 import { Dialog } from './Dialog';
 import { closeAllDialogs } from './dialogStore';
 
@@ -29,7 +30,6 @@ jest.mock('../../platform/camera', () => ({
 }));
 jest.mock('../../platform/openAppSettings');
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const dialogShown = () => screen.queryByTestId('dialog') !== null;
 
 async function open(route: MainRouteName, camera: PermissionState = 'granted') {

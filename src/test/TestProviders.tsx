@@ -1,0 +1,67 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { NavigationContainer, type InitialState, type NavigationContainerRefWithCurrent, type ParamListBase } from '@react-navigation/native';
+import { act } from '@testing-library/react-native';
+import { useMemo, type ReactNode } from 'react';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
+import { firstSafeAreaMetrics } from '../platform/safeAreaMetrics';
+import { DEFAULT_FONT_SIZE } from '../shell/theme/fontSizes';
+import { buildControlTheme, buildNavigationTheme, DEFAULT_THEME_COLOR } from '../shell/theme/themeRecords';
+import { ControlThemeProvider } from '../ui/ControlThemeContext';
+import { DialogHost } from '../ui/dialog/DialogHost';
+import { ToastHost } from '../ui/toast/ToastHost';
+import { removeAllToasts } from '../ui/toast/toastStore';
+
+/** The theme as the store would hold it; the app's defaults when left out. */
+export type TestTheme = { color?: string; fontSize?: number };
+
+type Props<ParamList extends ParamListBase> = {
+  navigation: NavigationContainerRefWithCurrent<ParamList>;
+  initialState?: InitialState;
+  theme?: TestTheme;
+  /** The window and its safe-area insets, as the phone reports them before the first frame. */
+  safeArea?: Metrics | null;
+  /** Draws the app's dialog host over the screens, as the root screen does. */
+  withDialogs?: boolean;
+  children: ReactNode;
+};
+
+// The toasts' icons would load their font on first show and redraw outside the test's act();
+// loaded here, before any test runs, they draw at once.
+void MaterialCommunityIcons.loadFont();
+
+/** Clears the toasts an earlier test left, before a screen test draws. */
+export function clearToasts(): void {
+  act(() => removeAllToasts());
+}
+
+/**
+ * What every screen test draws around its navigators, as the app does: the safe area, the
+ * control and navigation themes built from the theme, the navigation container, and the hosts
+ * of toasts (and dialogs when asked) over it.
+ */
+export function TestProviders<ParamList extends ParamListBase>({
+  navigation,
+  initialState,
+  theme = {},
+  safeArea = firstSafeAreaMetrics,
+  withDialogs = false,
+  children,
+}: Props<ParamList>) {
+  const color = theme.color ?? DEFAULT_THEME_COLOR;
+  const fontSize = theme.fontSize ?? DEFAULT_FONT_SIZE;
+  // Built once per theme, so a re-render does not hand the navigators a new theme object.
+  const controlTheme = useMemo(() => buildControlTheme(color), [color]);
+  const navigationTheme = useMemo(() => buildNavigationTheme(color, fontSize), [color, fontSize]);
+  return (
+    <SafeAreaProvider initialMetrics={safeArea}>
+      <ControlThemeProvider value={controlTheme}>
+        <NavigationContainer ref={navigation} theme={navigationTheme} initialState={initialState}>
+          {children}
+        </NavigationContainer>
+        {withDialogs ? <DialogHost /> : null}
+        <ToastHost />
+      </ControlThemeProvider>
+    </SafeAreaProvider>
+  );
+}
