@@ -1,12 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openDialler } from '../platform/dialler';
 import { log } from '../shell/log';
-import type { MainStackParamList } from '../shell/routes';
+import { useMainNavigation, useMainRoute } from '../shell/mainNavigation';
 import { useAppTheme } from '../shell/theme/useAppTheme';
 import { Toast } from '../ui/toast/Toast';
 import { Avatar } from './Avatar';
@@ -94,8 +92,8 @@ function ContactRows({ record }: { record: ContactRecord }) {
 /** A person's card: picture, name, departments, and the five contact rows by role. */
 export function ContactsDetailScreen() {
   const theme = useAppTheme();
-  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
-  const route = useRoute<RouteProp<MainStackParamList, 'contactsDetail'>>();
+  const navigation = useMainNavigation();
+  const route = useMainRoute<'contactsDetail'>();
   const [record] = useContactRecord(route.params?.id);
   const { BigSize } = theme.fontSize;
 

@@ -1,10 +1,9 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { Envelope } from '../portal/envelope';
 import { failureText } from '../portal/errors';
-import type { MainStackParamList } from '../shell/routes';
+import { useMainRoute } from '../shell/mainNavigation';
 import { useAppTheme } from '../shell/theme/useAppTheme';
 import { Toast } from '../ui/toast/Toast';
 import { addBlockData, addShieldData, delBlockData, delShieldData } from './api';
@@ -51,7 +50,7 @@ function PrivacySwitch({ label, value, onChange }: { label: string; value: boole
 
 /** Puts the person on or off the user's shield and black lists; a switch moves only once the gateway agrees. */
 export function ContactsMoreScreen() {
-  const route = useRoute<RouteProp<MainStackParamList, 'contactsMore'>>();
+  const route = useMainRoute<'contactsMore'>();
   const params = (route.params ?? {}) as { id?: unknown; username?: unknown };
   const [record, setRecord] = useContactRecord(params.id);
   // One change per switch at a time: a second flick while the first is asked would race it.

@@ -1,12 +1,11 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useDoubleBackExit } from '../platform/useDoubleBackExit';
+import { useMainNavigation } from '../shell/mainNavigation';
 import { statusBarHeight } from '../shell/metrics';
-import type { MainStackParamList } from '../shell/routes';
 import { useAppTheme } from '../shell/theme/useAppTheme';
 import { EmptyState } from '../ui/EmptyState';
 import { SearchBox } from '../ui/SearchBox';
@@ -61,7 +60,7 @@ function useGroups() {
 export function ContactsTabScreen() {
   useDoubleBackExit();
   const theme = useAppTheme();
-  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const navigation = useMainNavigation();
   const { groups, loading } = useGroups();
   const [keyword, setKeyword] = useState('');
   const { BigSize, size } = theme.fontSize;

@@ -1,8 +1,7 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { MainStackParamList } from '../shell/routes';
+import { useMainRoute } from '../shell/mainNavigation';
 import { EmptyState } from '../ui/EmptyState';
 import { Toast } from '../ui/toast/Toast';
 import { useLatestAnswer } from '../ui/useLatestAnswer';
@@ -27,7 +26,7 @@ const layout = (_data: ArrayLike<DirectoryEntry> | null | undefined, index: numb
 
 /** One department's people, then its sub-departments; loaded once per screen. */
 export function ListChildrenScreen() {
-  const route = useRoute<RouteProp<MainStackParamList, 'listChildren'>>();
+  const route = useMainRoute<'listChildren'>();
   const id = route.params?.id as string | number | undefined;
   const [entries, setEntries] = useState<DirectoryEntry[]>([]);
   // The load starts with the screen, so the list is loading from its first drawing.

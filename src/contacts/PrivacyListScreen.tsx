@@ -1,11 +1,10 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Envelope } from '../portal/envelope';
+import { useMainNavigation } from '../shell/mainNavigation';
 import { width } from '../shell/metrics';
-import type { MainStackParamList } from '../shell/routes';
 import { useAppTheme } from '../shell/theme/useAppTheme';
 import { EmptyState } from '../ui/EmptyState';
 import { getUserBlackListData, getUserShieldListData } from './api';
@@ -23,7 +22,7 @@ type ListKind = { load: (filter: string) => Promise<Envelope<PrivacyEntry[]>>; n
 /** One of the user's privacy lists as a grid of pictures, filtered on submit, reloaded at every focus. */
 function PrivacyList({ load, nameSize, testID }: ListKind) {
   const theme = useAppTheme();
-  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const navigation = useMainNavigation();
   const [text, setText] = useState('');
   const filter = useRef('');
   const [entries, setEntries] = useState<PrivacyEntry[]>([]);

@@ -1,9 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { MainStackParamList } from '../shell/routes';
+import { useMainNavigation } from '../shell/mainNavigation';
 import { useAppTheme } from '../shell/theme/useAppTheme';
 
 export const SHIELD_ENTRY = '不让他/她看我资料';
@@ -12,7 +10,7 @@ export const BLACK_ENTRY = '黑名单';
 /** The privacy menu: the two lists the user keeps. */
 export function PrivacyScreen() {
   const theme = useAppTheme();
-  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const navigation = useMainNavigation();
   const entries: [string, 'shield' | 'blackList'][] = [
     [SHIELD_ENTRY, 'shield'],
     [BLACK_ENTRY, 'blackList'],

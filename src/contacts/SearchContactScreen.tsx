@@ -1,8 +1,7 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { MainStackParamList } from '../shell/routes';
+import { useMainRoute } from '../shell/mainNavigation';
 import { useAppTheme } from '../shell/theme/useAppTheme';
 import { SearchBox } from '../ui/SearchBox';
 import { useLatestAnswer, type IsCurrent } from '../ui/useLatestAnswer';
@@ -79,7 +78,7 @@ function useContactSearch(initial: string) {
 
 export function SearchContactScreen() {
   const theme = useAppTheme();
-  const route = useRoute<RouteProp<MainStackParamList, 'searchContact'>>();
+  const route = useMainRoute<'searchContact'>();
   const initial = typeof route.params?.keywords === 'string' ? route.params.keywords : '';
   const [text, setText] = useState(initial);
   const { rows, finished, setKeyword, search } = useContactSearch(initial);

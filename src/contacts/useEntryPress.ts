@@ -1,9 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { failureText } from '../portal/errors';
-import type { MainStackParamList } from '../shell/routes';
+import { useMainNavigation } from '../shell/mainNavigation';
 import { Toast } from '../ui/toast/Toast';
 import { checkUserDetails } from './api';
 import { isDepartment } from './directory';
@@ -18,7 +16,7 @@ export const NO_PERMISSION = '当前无权限查看';
  * The department tree passes the person's user name on to the card, the search does not.
  */
 export function useEntryPress({ passUsername }: { passUsername: boolean }) {
-  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const navigation = useMainNavigation();
   // The blocking toast keeps presses off while a check runs; this keeps a second check from starting under it.
   const checking = useRef<number | null>(null);
 

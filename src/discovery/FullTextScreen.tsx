@@ -1,11 +1,10 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MainStackParamList } from '../shell/routes';
+import type { MainScreenProps } from '../shell/mainNavigation';
 import { useAppTheme } from '../shell/theme/useAppTheme';
 
-type Props = NativeStackScreenProps<MainStackParamList, 'fullText'>;
+type Props = MainScreenProps<'fullText'>;
 
 /** A post's whole text, scrolled when it is longer than the screen. */
 export function FullTextScreen({ route }: Props) {

@@ -1,9 +1,8 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MainStackParamList } from '../shell/routes';
+import type { MainScreenProps } from '../shell/mainNavigation';
 import { log } from '../shell/log';
 import { useAppTheme } from '../shell/theme/useAppTheme';
 import { Button } from '../ui/Button';
@@ -21,7 +20,7 @@ import { uploadPictures } from './uploadPictures';
 import { useDebouncedPress } from './useDebouncedPress';
 import { usePlace } from './usePlace';
 
-type Props = NativeStackScreenProps<MainStackParamList, 'pushDiscover'>;
+type Props = MainScreenProps<'pushDiscover'>;
 
 export const PUBLISH_DEBOUNCE_MS = 500;
 export const EMPTY_POST_TOAST = '请填写发表内容或图片！';

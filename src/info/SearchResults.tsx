@@ -1,10 +1,9 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SceneRendererProps } from 'react-native-tab-view';
 
-import type { MainStackParamList } from '../shell/routes';
+import { useMainNavigation } from '../shell/mainNavigation';
 import { useAppTheme } from '../shell/theme/useAppTheme';
 import { EmptyState } from '../ui/EmptyState';
 import { ThemedTabs } from '../ui/ThemedTabs';
@@ -20,7 +19,7 @@ type TabRoute = { key: string; title: string };
 /** The hits for one keyword in the three tabs; built afresh each time it is shown. */
 export function SearchResults({ keyword }: { keyword: string }) {
   const theme = useAppTheme();
-  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const navigation = useMainNavigation();
   const { tabs, index, select, more, loading, busy } = useSearchResults(keyword);
   const routes = useMemo<TabRoute[]>(() => SEARCH_TABS.map(({ key, title }) => ({ key, title })), []);
   const labelStyle = useMemo(() => ({ fontSize: theme.fontSize.size }), [theme.fontSize.size]);

@@ -1,13 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useIsFocused } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '../shell/log';
-import type { MainStackParamList } from '../shell/routes';
+import type { MainScreenProps } from '../shell/mainNavigation';
 import { useAppTheme } from '../shell/theme/useAppTheme';
 import { useLatestAnswer } from '../ui/useLatestAnswer';
 import { clearHistory, delHistory, getHistoryData } from './api';
@@ -19,7 +18,7 @@ export const KEYWORD_MAX_LENGTH = 12;
 export const KEYWORD_PLACEHOLDER = '搜索关键字';
 export const CANCEL_TEXT = '取消';
 
-type Props = NativeStackScreenProps<MainStackParamList, 'Search'>;
+type Props = MainScreenProps<'Search'>;
 
 /**
  * The portal-wide search: the history while the field has the focus, the hits in three tabs once

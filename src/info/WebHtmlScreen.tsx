@@ -1,17 +1,16 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HtmlView } from '../platform/htmlView';
 import type { Envelope } from '../portal/envelope';
 import { log } from '../shell/log';
-import type { MainStackParamList } from '../shell/routes';
+import type { MainScreenProps } from '../shell/mainNavigation';
 import { useLatestAnswer } from '../ui/useLatestAnswer';
 import { getMsgDetail, getNewDetail, getNoticeDetail } from './api';
 import type { InfoDetail } from './records';
 import { detailTitle, renderHtml } from './renderHtml';
 
-type Props = NativeStackScreenProps<MainStackParamList, 'WebHtml'>;
+type Props = MainScreenProps<'WebHtml'>;
 
 const DETAIL_CALLS: Record<string, (id: string | number) => Promise<Envelope<InfoDetail>>> = {
   message: getMsgDetail,

@@ -1,18 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { write } from '../portal/store';
 import { emit } from '../shell/events';
 import { log } from '../shell/log';
-import type { MainStackParamList } from '../shell/routes';
+import type { MainScreenProps } from '../shell/mainNavigation';
 import { useAppTheme } from '../shell/theme/useAppTheme';
 import { Button } from '../ui/Button';
 import { Toast } from '../ui/toast/Toast';
 import { SWATCHES, swatchOf, themeEvent } from './displayChoices';
 
-type Props = NativeStackScreenProps<MainStackParamList, 'changeTheme'>;
+type Props = MainScreenProps<'changeTheme'>;
 
 /** Eight colours to choose from; the choice is applied by the button, not by the tap. */
 export function ChangeThemeScreen({ navigation }: Props) {

@@ -1,4 +1,3 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { launch, type LaunchNavigator } from '../services/launch';
 import type { ServiceRecord } from '../services/records';
 import { navigatorFor } from '../services/useLauncher';
+import { useMainNavigation } from '../shell/mainNavigation';
 import { width } from '../shell/metrics';
 import { log } from '../shell/log';
-import type { MainStackParamList } from '../shell/routes';
 import { useAppTheme } from '../shell/theme/useAppTheme';
 import { GatewayImage } from '../ui/GatewayImage';
 import { collectionData } from './collectApi';
@@ -18,7 +17,7 @@ const COLUMNS = 4;
 
 /** The user's favourite services as a grid of icons; a tap opens the service. */
 export function CollectScreen() {
-  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const navigation = useMainNavigation();
   const theme = useAppTheme();
   const [favourites, setFavourites] = useState<ServiceRecord[]>([]);
   const [loading, setLoading] = useState(true);

@@ -1,8 +1,7 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import type { MainStackParamList } from '../shell/routes';
+import type { MainScreenProps } from '../shell/mainNavigation';
 import { useAppTheme } from '../shell/theme/useAppTheme';
 import { Button } from '../ui/Button';
 import { Toast } from '../ui/toast/Toast';
@@ -11,7 +10,7 @@ import { setUserInfo } from './api';
 import { editTitle, isEditKey, ownValue } from './profile';
 import { useProfileLoad } from './useProfileLoad';
 
-type Props = NativeStackScreenProps<MainStackParamList, 'editInfo'>;
+type Props = MainScreenProps<'editInfo'>;
 
 export const EDIT_MAX_LENGTH = 30;
 

@@ -1,8 +1,7 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { MainStackParamList } from '../shell/routes';
+import type { MainScreenProps } from '../shell/mainNavigation';
 import { useAppTheme } from '../shell/theme/useAppTheme';
 import { Button } from '../ui/Button';
 import { Toast } from '../ui/toast/Toast';
@@ -10,7 +9,7 @@ import { useLatestAnswer } from '../ui/useLatestAnswer';
 import { feedBackData } from './api';
 import { counterText, FEEDBACK_KINDS, FEEDBACK_MAX_UNITS, isSaved, limitUnits, trailingDebounce } from './feedbackRules';
 
-type Props = NativeStackScreenProps<MainStackParamList, 'feedback'>;
+type Props = MainScreenProps<'feedback'>;
 
 /** Feedback of one of four kinds with a description; it starts empty each time. */
 export function FeedbackScreen({ navigation }: Props) {

@@ -1,10 +1,9 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import type { MainStackParamList } from '../shell/routes';
+import type { MainScreenProps } from '../shell/mainNavigation';
 import { ProfileListRow } from './ProfileListRow';
 
-type Props = NativeStackScreenProps<MainStackParamList, 'generic'>;
+type Props = MainScreenProps<'generic'>;
 
 /** General settings: for now the font size alone. */
 export function GenericScreen({ navigation }: Props) {

@@ -1,10 +1,9 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { openAppSettings } from '../platform/openAppSettings';
 import { log } from '../shell/log';
-import type { MainStackParamList } from '../shell/routes';
+import type { MainScreenProps } from '../shell/mainNavigation';
 import { Dialog } from '../ui/dialog/Dialog';
 import { Toast } from '../ui/toast/Toast';
 import { changeAvatarData } from './api';
@@ -15,7 +14,7 @@ import { detailRows, editParams, textOf, type ProfileRow } from './profile';
 import { ProfileListRow } from './ProfileListRow';
 import { useProfileLoad } from './useProfileLoad';
 
-type Props = NativeStackScreenProps<MainStackParamList, 'infoList'>;
+type Props = MainScreenProps<'infoList'>;
 
 export const AVATAR_CHANGED = '头像更新成功！';
 

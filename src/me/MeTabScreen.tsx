@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -7,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDoubleBackExit } from '../platform/useDoubleBackExit';
 import { storedImageUrl } from '../shell/config';
-import type { MainStackParamList } from '../shell/routes';
+import { useMainNavigation } from '../shell/mainNavigation';
 import { useAppTheme } from '../shell/theme/useAppTheme';
 import { AvatarPicture, hasAvatar } from './AvatarPicture';
 import { AvatarViewer } from './AvatarViewer';
@@ -21,7 +20,7 @@ export function MeTabScreen() {
   useDoubleBackExit();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const navigation = useMainNavigation();
   const { profile, loaded, role, reload } = useProfileLoad();
   const [viewer, setViewer] = useState<{ uri: string; shown: boolean }>({ uri: '', shown: false });
   const { primary } = theme.colors;

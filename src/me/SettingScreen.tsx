@@ -1,11 +1,11 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ClearCache } from '../platform/clearCache';
 import { endSignIn } from '../portal/http';
 import { log } from '../shell/log';
-import type { MainRouteName, MainStackParamList } from '../shell/routes';
+import type { MainScreenProps } from '../shell/mainNavigation';
+import type { MainRouteName } from '../shell/routes';
 import { useAppTheme } from '../shell/theme/useAppTheme';
 import { Button } from '../ui/Button';
 import { Dialog } from '../ui/dialog/Dialog';
@@ -13,7 +13,7 @@ import { Toast } from '../ui/toast/Toast';
 import { createCacheReader } from './cacheRule';
 import { ProfileListRow } from './ProfileListRow';
 
-type Props = NativeStackScreenProps<MainStackParamList, 'setting'>;
+type Props = MainScreenProps<'setting'>;
 
 type LinkRow = { label: string; route: MainRouteName };
 

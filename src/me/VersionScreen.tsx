@@ -1,11 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Linking, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { appConfig } from '../shell/config';
 import { log } from '../shell/log';
-import type { MainStackParamList } from '../shell/routes';
+import { useMainNavigation } from '../shell/mainNavigation';
 import { useAppTheme } from '../shell/theme/useAppTheme';
 import { ListRow } from '../ui/ListRow';
 import { Toast } from '../ui/toast/Toast';
@@ -21,7 +20,7 @@ export const LATEST_TEXT = '当前已经是最新版本';
 
 /** The app's version, the portal's word on a newer one, and the way to the feature introduction. */
 export function VersionScreen() {
-  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const navigation = useMainNavigation();
   const theme = useAppTheme();
   const { size, smallSize } = theme.fontSize;
   const [update, setUpdate] = useState<UpdateState>(NO_UPDATE);

@@ -1,14 +1,13 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CodeCamera } from '../platform/camera';
-import type { MainStackParamList } from '../shell/routes';
+import type { MainScreenProps } from '../shell/mainNavigation';
 import { Dialog } from '../ui/dialog/Dialog';
 import { cameraAccess } from './cameraAccess';
 import { ScanOverlay } from './ScanOverlay';
 
-type Props = NativeStackScreenProps<MainStackParamList, 'QRCode'>;
+type Props = MainScreenProps<'QRCode'>;
 
 export const REFUSAL_TEXT = '权限拒绝，请打开设置将摄像头权限打开后再试！';
 

@@ -1,11 +1,10 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HtmlView } from '../platform/htmlView';
 import { gatewayPictureUrl } from '../shell/config';
 import { log } from '../shell/log';
-import type { MainStackParamList } from '../shell/routes';
+import { useMainRoute } from '../shell/mainNavigation';
 import { Toast } from '../ui/toast/Toast';
 import { getFolwService } from './api';
 import { flowPage } from './flowPage';
@@ -14,7 +13,7 @@ export const FLOW_LOADING_TOAST = '加载中...';
 
 /** The introduction of a flow service: its description from the gateway, as a small page. */
 export function FlowServiceScreen() {
-  const route = useRoute<RouteProp<MainStackParamList, 'FlowService'>>();
+  const route = useMainRoute<'FlowService'>();
   const id = route.params?.id ?? '';
   const title = String(route.params?.title ?? '');
   const [html, setHtml] = useState<string | null>(null);

@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useReducer } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MainStackParamList } from '../shell/routes';
+import { useMainNavigation } from '../shell/mainNavigation';
 import { GatewayImage } from '../ui/GatewayImage';
 import { withCatalogue, type CatalogueLists } from './catalogue';
 import { AppGrid, CatalogueHeader, EmptyApps, SEARCH_LABEL, SEARCH_PLACEHOLDER, SearchBox, SectionHeading } from './catalogueParts';
@@ -20,7 +20,7 @@ const EMPTY: CatalogueLists = { mine: [], more: [] };
 
 /** The all-apps screen: the user's apps as badges, every other app in a grid, the app search. */
 export function MoreAppScreen() {
-  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const navigation = useMainNavigation();
   const launch = useLauncher();
   const [lists, dispatch] = useReducer(withCatalogue<CatalogueLists>, EMPTY);
   const { loading, load } = useCatalogueLoad(dispatch);

@@ -1,9 +1,8 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MainStackParamList } from '../shell/routes';
+import { useMainRoute } from '../shell/mainNavigation';
 import { GatewayImage } from '../ui/GatewayImage';
 import { recordsFrom, searchApps } from './catalogue';
 import { CatalogueHeader, SEARCH_LABEL, SEARCH_PLACEHOLDER, SearchBox } from './catalogueParts';
@@ -14,7 +13,7 @@ export const NO_MATCH_TEXT = '没有搜索到相关微服务';
 
 /** The app search: looks only through the list it was opened with, never asks the gateway. */
 export function SearchAppScreen() {
-  const route = useRoute<RouteProp<MainStackParamList, 'SearchApp'>>();
+  const route = useMainRoute<'SearchApp'>();
   const launch = useLauncher();
   // Kept from the first drawing on; a link that opens the screen brings no list.
   const [source] = useState(() => recordsFrom(route.params?.appList) ?? []);

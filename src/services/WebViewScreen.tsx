@@ -1,6 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -13,14 +12,14 @@ import { readSignInRecord } from '../portal/signInRecord';
 import { isPresent, read } from '../portal/store';
 import { settings } from '../shell/config';
 import { log } from '../shell/log';
-import type { MainStackParamList } from '../shell/routes';
+import type { MainScreenProps } from '../shell/mainNavigation';
 import { useAppTheme } from '../shell/theme/useAppTheme';
 import { Toast } from '../ui/toast/Toast';
 import { addCollection, checkCollection, deleteCollection } from './favouritesApi';
 import { WEB_HOST_SCRIPT } from './webHostScript';
 import { backStep, cutTitle, historyChange, isPrivateAddress, mayReceiveToken, parsePageMessage, swipeLeaves, tokenOriginOf, tokenOrigins } from './webHostRules';
 
-type Props = NativeStackScreenProps<MainStackParamList, 'WebView'>;
+type Props = MainScreenProps<'WebView'>;
 
 // The first request goes to the network, never to a cache.
 const NO_CACHE = { 'Cache-Control': 'no-cache' };

@@ -1,12 +1,11 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { log } from '../shell/log';
-import type { MainStackParamList } from '../shell/routes';
+import { useMainNavigation, type MainNavigation } from '../shell/mainNavigation';
 import { launch, type LaunchEntry, type LaunchForm, type LaunchNavigator, type LaunchOptions } from './launch';
 
 /** Opens launch targets on the main stack; a target no navigator registers opens nothing. */
-export function navigatorFor(navigation: NavigationProp<MainStackParamList>): LaunchNavigator {
+export function navigatorFor(navigation: MainNavigation): LaunchNavigator {
   return {
     open(target) {
       if (target.route === '消息') {
@@ -21,7 +20,7 @@ export function navigatorFor(navigation: NavigationProp<MainStackParamList>): La
 
 /** `launch` bound to the calling screen's navigation. */
 export function useLauncher() {
-  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const navigation = useMainNavigation();
   return useCallback(
     (entry: LaunchEntry, form: LaunchForm, options?: LaunchOptions) => launch(entry, form, navigatorFor(navigation), options),
     [navigation],

@@ -1,20 +1,20 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { ContactsTabScreen } from '../contacts/ContactsTabScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import { MeTabScreen } from '../me/MeTabScreen';
 import { navigatorFor } from '../services/useLauncher';
+import { useMainNavigation } from './mainNavigation';
 import { launchMessageEntry } from './messageEntry';
-import type { MainStackParamList, TabParamList } from './routes';
+import type { TabParamList } from './routes';
 import { TabBar } from './TabBar';
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 
 /** The first route of the main stack: three tabs, each drawing its own top area. */
 export function TabNavigation() {
-  const stack = useNavigation<NavigationProp<MainStackParamList>>();
+  const stack = useMainNavigation();
   const onReselect = useCallback(
     (index: number) => {
       if (index === 1) launchMessageEntry(navigatorFor(stack));

@@ -1,9 +1,8 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceRecord } from '../../services/records';
 import { useLauncher } from '../../services/useLauncher';
-import type { MainStackParamList } from '../../shell/routes';
+import { useMainNavigation } from '../../shell/mainNavigation';
 import { useAppTheme } from '../../shell/theme/useAppTheme';
 import { GatewayImage } from '../../ui/GatewayImage';
 import { isMoreEntry } from '../homeState';
@@ -18,7 +17,7 @@ type Props = { services: ServiceRecord[]; error: boolean };
 export function MyServices({ services, error }: Props) {
   const theme = useAppTheme();
   const launch = useLauncher();
-  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const navigation = useMainNavigation();
 
   if (error) {
     return (
