@@ -26,6 +26,28 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app's own layers: no module reaches back up to one that imports it.
+    files: ['src/**'],
+    rules: {
+      'import/no-cycle': 'error',
+      // What the kit and the shell wrap comes from them, so every screen uses the one copy.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react-native', importNames: ['Alert'], message: 'Use Dialog from src/ui/dialog/Dialog: it is drawn the same on every platform.' },
+            { name: '@react-navigation/native', importNames: ['useNavigation'], message: 'Use useMainNavigation() from src/shell/mainNavigation.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The one place that wraps the navigation hook.
+    files: ['src/shell/mainNavigation.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
     files: ['**/*.test.js'],
     languageOptions: { globals: { ...globals.jest } },
   },

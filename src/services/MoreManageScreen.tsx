@@ -1,9 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '../shell/log';
+import { useMainNavigation } from '../shell/mainNavigation';
 import { Toast } from '../ui/toast/Toast';
 import { changeAppData } from './api';
 import { canAddToMine, editorReducer, initialEditorLists, MAX_MY_APPS } from './catalogue';
@@ -20,7 +20,7 @@ export const SAVE_FAILED_TOAST = '编辑失败';
  * two lists, and leaving edit mode sends every change made since the screen opened, in one batch.
  */
 export function MoreManageScreen() {
-  const navigation = useNavigation();
+  const navigation = useMainNavigation();
   const launch = useLauncher();
   const [lists, dispatch] = useReducer(editorReducer, initialEditorLists);
   const [editing, setEditing] = useState(false);

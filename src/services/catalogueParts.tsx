@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useMainNavigation } from '../shell/mainNavigation';
 import { useAppTheme } from '../shell/theme/useAppTheme';
 import { EmptyState } from '../ui/EmptyState';
 import { GatewayImage } from '../ui/GatewayImage';
@@ -27,7 +28,7 @@ const REMOVE_BADGE_COLOR = '#e64340';
  */
 export function CatalogueHeader({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation();
+  const navigation = useMainNavigation();
   const focused = useIsFocused();
   return (
     <View style={[styles.header, { paddingTop: insets.top }]}>
