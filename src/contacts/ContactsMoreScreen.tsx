@@ -51,7 +51,7 @@ function PrivacySwitch({ label, value, onChange }: { label: string; value: boole
 /** Puts the person on or off the user's shield and black lists; a switch moves only once the gateway agrees. */
 export function ContactsMoreScreen() {
   const route = useMainRoute<'contactsMore'>();
-  const params = (route.params ?? {}) as { id?: unknown; username?: unknown };
+  const params = route.params ?? {};
   const [record, setRecord] = useContactRecord(params.id);
   // One change per switch at a time: a second flick while the first is asked would race it.
   const pending = useRef<Set<Field>>(new Set());

@@ -27,7 +27,7 @@ const layout = (_data: ArrayLike<DirectoryEntry> | null | undefined, index: numb
 /** One department's people, then its sub-departments; loaded once per screen. */
 export function ListChildrenScreen() {
   const route = useMainRoute<'listChildren'>();
-  const id = route.params?.id as string | number | undefined;
+  const id = route.params?.id;
   const [entries, setEntries] = useState<DirectoryEntry[]>([]);
   // The load starts with the screen, so the list is loading from its first drawing.
   const [loading, setLoading] = useState(true);

@@ -79,7 +79,7 @@ function useContactSearch(initial: string) {
 export function SearchContactScreen() {
   const theme = useAppTheme();
   const route = useMainRoute<'searchContact'>();
-  const initial = typeof route.params?.keywords === 'string' ? route.params.keywords : '';
+  const initial = route.params?.keywords ?? '';
   const [text, setText] = useState(initial);
   const { rows, finished, setKeyword, search } = useContactSearch(initial);
   const press = useEntryPress({ passUsername: false });

@@ -24,15 +24,19 @@ export type MainStackParamList = {
   /** A link brings no list: the search then has nothing to look through. */
   SearchApp: { appList?: ServiceRecord[] } | undefined;
   FlowService: { id?: Id; title?: string };
-  listChildren: { title?: string; [param: string]: unknown };
-  contactsDetail: { title?: string; [param: string]: unknown };
-  contactsMore: { [param: string]: unknown } | undefined;
-  searchContact: { [param: string]: unknown } | undefined;
+  /** A department: its id, and its name as the title. */
+  listChildren: { title?: string; id?: Id };
+  /** A person's card; the department tree also passes the person's user name. */
+  contactsDetail: { title?: string; id?: Id; username?: string };
+  /** Opened from the card only, never by a link. */
+  contactsMore: { id?: Id; username?: string } | undefined;
+  searchContact: { keywords?: string } | undefined;
   /** `onScrollTop`: called after a successful post, when the opener gives one. */
   pushDiscover: { onScrollTop?: () => void } | undefined;
-  fullText: { [param: string]: unknown } | undefined;
+  fullText: { text?: string } | undefined;
   infoList: undefined;
-  editInfo: { title?: string; [param: string]: unknown };
+  /** Only `key` is read: the screen shows the user's own value under the field's own title. */
+  editInfo: { key?: string; title?: string; value?: string };
   collect: undefined;
   setting: undefined;
   editPassword: undefined;
