@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { requestLocationPermission } from '../platform/location';
 import { EMPTY_LOCATION, type LocationRecord } from '../platform/location.types';
 import { openAppSettings } from '../platform/openAppSettings';
 import { log } from '../shell/log';
 import { Dialog } from '../ui/dialog/Dialog';
+import { useStillShown } from '../ui/useLatestAnswer';
 import type { PlaceChoice } from './postForm';
 
 export const PLACE_BLOCKED = '您已经禁用手机获取位置信息';
@@ -19,13 +20,7 @@ export function usePlace() {
   const [ready, setReady] = useState(false);
   const [locating, setLocating] = useState(false);
   const busy = useRef(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const stillShown = useStillShown();
 
   const locate = useCallback(() => {
     if (busy.current) return;
@@ -33,7 +28,7 @@ export function usePlace() {
     setLocating(true);
     requestLocationPermission()
       .then((answer) => {
-        if (!alive.current) return;
+        if (!stillShown()) return;
         if (answer.kind === 'located') {
           setRecord(answer.record);
           setReady(true);
@@ -44,9 +39,9 @@ export function usePlace() {
       .catch((error: unknown) => log('the place could not be had', error))
       .finally(() => {
         busy.current = false;
-        if (alive.current) setLocating(false);
+        if (stillShown()) setLocating(false);
       });
-  }, []);
+  }, [stillShown]);
 
   const turn = useCallback(
     (on: boolean) => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { log } from '../shell/log';
+import { useStillShown } from '../ui/useLatestAnswer';
 import { getSearchData } from './api';
 import { freshTab, hitsOf, loadsOnEnd, loadsOnSwitch, PAGE_SIZE, SEARCH_TABS, withFailure, withPage, type TabState } from './searchTabs';
 
@@ -17,7 +18,7 @@ export function useSearchResults(keyword: string) {
   const indexRef = useRef(0);
   const [busy, setBusy] = useState<ReadonlySet<number>>(new Set());
   const running = useRef(new Set<number>());
-  const live = useRef(true);
+  const stillShown = useStillShown();
 
   const markBusy = useCallback(() => setBusy(new Set(running.current)), []);
 
@@ -29,11 +30,11 @@ export function useSearchResults(keyword: string) {
       const { key } = SEARCH_TABS[tab]!;
       const finish = () => {
         running.current.delete(tab);
-        if (live.current) markBusy();
+        if (stillShown()) markBusy();
       };
       getSearchData({ content: keyword, type: key, page: tabsRef.current[tab]!.page, limit: PAGE_SIZE }).then(
         (answer) => {
-          if (live.current) {
+          if (stillShown()) {
             tabsRef.current = tabsRef.current.map((state, i) => (i === tab ? withPage(state, hitsOf(answer.data, key)) : state));
             setTabs(tabsRef.current);
           }
@@ -42,7 +43,7 @@ export function useSearchResults(keyword: string) {
         (error: unknown) => {
           // The tab keeps what it had; the HTTP client has shown the gateway's message.
           log('search page could not be loaded', error);
-          if (live.current) {
+          if (stillShown()) {
             tabsRef.current = tabsRef.current.map((state, i) => (i === tab ? withFailure(state) : state));
             setTabs(tabsRef.current);
           }
@@ -50,15 +51,11 @@ export function useSearchResults(keyword: string) {
         },
       );
     },
-    [keyword, markBusy],
+    [keyword, markBusy, stillShown],
   );
 
   useEffect(() => {
-    live.current = true;
     load(0);
-    return () => {
-      live.current = false;
-    };
   }, [load]);
 
   const select = useCallback(

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { width } from '../shell/metrics';
 import { log } from '../shell/log';
 import { useAppTheme } from '../shell/theme/useAppTheme';
 import { GatewayImage } from '../ui/GatewayImage';
+import { useStillShown } from '../ui/useLatestAnswer';
 import { collectionData } from './collectApi';
 
 export const NO_FAVOURITES_TEXT = '暂时还没有收藏哦';
@@ -21,30 +22,26 @@ export function CollectScreen() {
   const theme = useAppTheme();
   const [favourites, setFavourites] = useState<ServiceRecord[]>([]);
   const [loading, setLoading] = useState(true);
-  const live = useRef(true);
+  const stillShown = useStillShown();
 
   const fetchList = useCallback(() => {
     collectionData().then(
       (answer) => {
-        if (!live.current) return;
+        if (!stillShown()) return;
         setFavourites(Array.isArray(answer.data) ? answer.data : []);
         setLoading(false);
       },
       (error: unknown) => {
         // The list stays as it was; the HTTP client has shown the gateway's message.
         log('favourites could not be loaded', error);
-        if (live.current) setLoading(false);
+        if (stillShown()) setLoading(false);
       },
     );
-  }, []);
+  }, [stillShown]);
 
   // Once, when the screen is first shown; coming back from a service does not reload it.
   useEffect(() => {
-    live.current = true;
     fetchList();
-    return () => {
-      live.current = false;
-    };
   }, [fetchList]);
 
   // The web host runs this after its favourite toggle, so a favourite removed there leaves the list.

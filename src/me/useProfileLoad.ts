@@ -1,8 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { readSignInRecord } from '../portal/signInRecord';
 import { log } from '../shell/log';
+import { useStillShown } from '../ui/useLatestAnswer';
 import { getUserInfo } from './api';
 import { EMPTY_PROFILE, shownProfile, type ShownProfile } from './profile';
 
@@ -26,30 +27,24 @@ export function useProfileLoad(): ProfileLoad {
   const [profile, setProfile] = useState<ShownProfile>(EMPTY_PROFILE);
   const [loaded, setLoaded] = useState(false);
   const [role, setRole] = useState<string | undefined>(undefined);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const stillShown = useStillShown();
 
   const reload = useCallback(() => {
     readSignInRecord().then(
       (record) => {
-        if (alive.current) setRole(typeof record.isRole === 'string' ? record.isRole : undefined);
+        if (stillShown()) setRole(typeof record.isRole === 'string' ? record.isRole : undefined);
       },
       (error: unknown) => log('me: sign-in record unreadable', error),
     );
     getUserInfo().then(
       (answer) => {
-        if (!alive.current) return;
+        if (!stillShown()) return;
         setProfile(shownProfile(answer.data));
         setLoaded(true);
       },
       (error: unknown) => log('me: profile not loaded', error),
     );
-  }, []);
+  }, [stillShown]);
 
   useFocusEffect(reload);
 

@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { useLatestAnswer, type IsCurrent } from './useLatestAnswer';
+import { useLatestAnswer, useStillShown, type IsCurrent } from './useLatestAnswer';
 
 type Scenario = (begin: () => IsCurrent, leave: () => void) => boolean[];
 
@@ -36,5 +36,15 @@ describe('useLatestAnswer', () => {
     const first = result.current;
     rerender({});
     expect(result.current).toBe(first);
+  });
+});
+
+describe('useStillShown', () => {
+  it('is true while shown, for every answer, and false once left', () => {
+    const { result, unmount } = renderHook(() => useStillShown());
+    const stillShown = result.current;
+    expect([stillShown(), stillShown()]).toEqual([true, true]);
+    unmount();
+    expect(stillShown()).toBe(false);
   });
 });

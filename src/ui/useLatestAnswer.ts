@@ -26,3 +26,20 @@ export function useLatestAnswer(): () => IsCurrent {
     return () => mine === newest.current;
   }, []);
 }
+
+/**
+ * Only "nothing writes after leaving", for answers that may all write (loads of different tabs,
+ * a reload on each focus): true from the first frame until the screen is gone.
+ */
+export function useStillShown(): IsCurrent {
+  const shown = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  return useCallback(() => shown.current, []);
+}
