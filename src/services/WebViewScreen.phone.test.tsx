@@ -1,16 +1,12 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { ActivityIndicator, Platform, Text, View } from 'react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { ActivityIndicator, Platform } from 'react-native';
 
 import { runInPage } from '../platform/webviewPage.testUtil';
 import { loadFailed, loadFinished, messageFromPage, nativeCommands, nativeView } from '../platform/webviewNative.testUtil';
 import { write } from '../portal/store';
 import type { MainStackParamList } from '../shell/routes';
-import { TestProviders } from '../test/TestProviders';
 import { checkCollection } from './favouritesApi';
-import { WebViewScreen } from './WebViewScreen';
+import { renderHostStack } from './webViewHost.testKit';
 
 // react-native-webview's own JavaScript for the phone under test; only its native view and
 // module are replaced.
@@ -19,26 +15,13 @@ jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => jest.requi
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => jest.requireActual('../platform/webviewNative.mocks').nativeModule());
 jest.mock('./favouritesApi', () => ({ checkCollection: jest.fn(), addCollection: jest.fn(), deleteCollection: jest.fn() }));
 
-const Stack = createNativeStackNavigator<MainStackParamList>();
 const CAS_SKIP = 'https://cas.example.edu/skip?ticket=ST-1';
 const SERVICE = 'https://apps.example.edu/mail/';
 
 type Params = MainStackParamList['WebView'];
 
 async function openHost(params: Partial<Params> = {}) {
-  const ref = createNavigationContainerRef<MainStackParamList>();
-  render(
-    <ActionSheetProvider useCustomActionSheet>
-      <View style={{ flex: 1 }}>
-        <TestProviders navigation={ref} initialState={{ index: 0, routes: [{ name: 'TabNavigation' }] }}>
-          <Stack.Navigator>
-            <Stack.Screen name="TabNavigation" component={() => <Text>tabs</Text>} />
-            <Stack.Screen name="WebView" component={WebViewScreen} options={({ route }) => ({ title: route.params.title })} />
-          </Stack.Navigator>
-        </TestProviders>
-      </View>
-    </ActionSheetProvider>,
-  );
+  const ref = renderHostStack();
   const url = params.url ?? CAS_SKIP;
   act(() => ref.navigate('WebView', { id: 101, title: '邮件', url, serviceUrl: SERVICE, ...params }));
   await waitFor(() => expect(nativeView().props.source).toMatchObject({ uri: url }));

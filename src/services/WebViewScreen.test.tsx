@@ -1,41 +1,23 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, Platform, Text, View } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, Platform } from 'react-native';
 
 import { runInPage } from '../platform/webviewPage.testUtil';
 import { write } from '../portal/store';
 import type { MainStackParamList } from '../shell/routes';
-import { TestProviders } from '../test/TestProviders';
 import { checkCollection } from './favouritesApi';
-import { WebViewScreen } from './WebViewScreen';
+import { renderHostStack } from './webViewHost.testKit';
 
 jest.mock('./favouritesApi', () => ({ checkCollection: jest.fn(), addCollection: jest.fn(), deleteCollection: jest.fn() }));
 // The Android rules are the ones under test: the hardware back key and the cache clearing.
 jest.mock('../platform/useHardwareBack', () => jest.requireActual('../platform/useHardwareBack.android'));
 
-const Stack = createNativeStackNavigator<MainStackParamList>();
 const GATEWAY_PAGE = 'http://127.0.0.1:8765/demo/library.html';
 
 type Params = MainStackParamList['WebView'];
 let backHandlers: (() => boolean)[];
 
 async function openHost(params: Partial<Params> = {}) {
-  const ref = createNavigationContainerRef<MainStackParamList>();
-  render(
-    // The phones' own sheets are native; the sheet drawn in JavaScript stands in for them here.
-    <ActionSheetProvider useCustomActionSheet>
-      <View style={{ flex: 1 }}>
-        <TestProviders navigation={ref} initialState={{ index: 0, routes: [{ name: 'TabNavigation' }] }}>
-          <Stack.Navigator>
-            <Stack.Screen name="TabNavigation" component={() => <Text>tabs</Text>} />
-            <Stack.Screen name="WebView" component={WebViewScreen} options={({ route }) => ({ title: route.params.title })} />
-          </Stack.Navigator>
-        </TestProviders>
-      </View>
-    </ActionSheetProvider>,
-  );
+  const ref = renderHostStack();
   // Pushed after the container is up, as in the app, so its back handler comes before the container's.
   act(() => ref.navigate('WebView', { id: 101, title: '图书馆', url: GATEWAY_PAGE, ...params }));
   await waitFor(() => expect(screen.getByTestId('native-webview').props.source).toMatchObject({ uri: params.url ?? GATEWAY_PAGE }));
