@@ -1,10 +1,9 @@
 import { render } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import { settle } from '../test/settle';
 import { htmlPage } from '../ui/htmlPage';
 import { HtmlView } from './htmlView';
-import { askToLoad, nativeView, systemOpener } from './webviewNative.testUtil';
+import { askToLoad, nativeView, onPhone, systemOpener } from './webviewNative.testUtil';
 
 // The library's own JavaScript for each phone; only what lies beneath it is replaced.
 jest.mock('react-native-webview', () => jest.requireActual('./webviewNative.mocks').library());
@@ -52,14 +51,6 @@ async function expectAnswer(url: string, reported: object, loaded: boolean, hand
 }
 
 // The phone under test, whose system can open every address it is given.
-function onPhone(os: 'android' | 'ios') {
-  beforeEach(() => {
-    jest.replaceProperty(Platform, 'OS', os);
-    systemOpener().canOpenURL.mockResolvedValue(true);
-    systemOpener().openURL.mockResolvedValue(undefined);
-  });
-}
-
 describe('a page the app builds, on a phone', () => {
   describe('on iOS, which tells a tap', () => {
     onPhone('ios');

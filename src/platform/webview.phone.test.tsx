@@ -1,12 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Platform } from 'react-native';
 
 import { settle } from '../test/settle';
 import { runInPage } from './webviewPage.testUtil';
 import { HostWebView } from './webview';
 import type { HostWebViewHandle } from './webview.types';
-import { askToLoad, loadFailed, loadFinished, nativeCommands, systemOpener } from './webviewNative.testUtil';
+import { askToLoad, loadFailed, loadFinished, nativeCommands, onPhone, systemOpener } from './webviewNative.testUtil';
 
 // The library's own JavaScript for each phone; only what lies beneath it is replaced.
 jest.mock('react-native-webview', () => jest.requireActual('./webviewNative.mocks').library());
@@ -24,11 +23,7 @@ function showHost() {
 }
 
 describe.each(['android', 'ios'] as const)('the service web view on %s', (os) => {
-  beforeEach(() => {
-    jest.replaceProperty(Platform, 'OS', os);
-    systemOpener().canOpenURL.mockResolvedValue(true);
-    systemOpener().openURL.mockResolvedValue(undefined);
-  });
+  onPhone(os);
 
   it.each([
     ['a web page', 'https://apps.example.edu/lib/search', true],

@@ -75,3 +75,12 @@ export const systemOpener = (): NativeLinking =>
       Platform.OS === 'android' ? 'react-native/Libraries/Linking/NativeIntentAndroid' : 'react-native/Libraries/Linking/NativeLinkingManager',
     ) as { default: NativeLinking }
   ).default;
+
+/** Runs the enclosing tests as the given phone, whose system can open every address it is handed. */
+export function onPhone(os: 'android' | 'ios') {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', os);
+    systemOpener().canOpenURL.mockResolvedValue(true);
+    systemOpener().openURL.mockResolvedValue(undefined);
+  });
+}
