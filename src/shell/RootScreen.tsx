@@ -9,6 +9,7 @@ import { firstSafeAreaMetrics } from '../platform/safeAreaMetrics';
 import { ControlThemeProvider } from '../ui/ControlThemeContext';
 import { DialogHost } from '../ui/dialog/DialogHost';
 import { ToastHost } from '../ui/toast/ToastHost';
+import { TokensProvider } from '../ui/tokens/TokensContext';
 import { BusyScreen } from './BusyScreen';
 import { hideLaunchScreen } from './launchScreen';
 import { buildLinking } from './linking';
@@ -54,6 +55,7 @@ export function RootScreen() {
     // With the first metrics given, the provider draws at once instead of after measuring.
     <SafeAreaProvider initialMetrics={firstSafeAreaMetrics}>
       <ControlThemeProvider value={theme.control}>
+        <TokensProvider primary={theme.navigation.colors.primary} font={theme.navigation.fontSize}>
         <ActionSheetProvider>
           <GestureHandlerRootView style={styles.app}>
             {content}
@@ -61,6 +63,7 @@ export function RootScreen() {
             <ToastHost />
           </GestureHandlerRootView>
         </ActionSheetProvider>
+        </TokensProvider>
       </ControlThemeProvider>
     </SafeAreaProvider>
   );

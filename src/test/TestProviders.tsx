@@ -11,6 +11,7 @@ import { ControlThemeProvider } from '../ui/ControlThemeContext';
 import { DialogHost } from '../ui/dialog/DialogHost';
 import { ToastHost } from '../ui/toast/ToastHost';
 import { removeAllToasts } from '../ui/toast/toastStore';
+import { TokensProvider } from '../ui/tokens/TokensContext';
 
 /** The theme as the store would hold it; the app's defaults when left out. */
 export type TestTheme = { color?: string; fontSize?: number };
@@ -56,11 +57,13 @@ export function TestProviders<ParamList extends ParamListBase>({
   return (
     <SafeAreaProvider initialMetrics={safeArea}>
       <ControlThemeProvider value={controlTheme}>
+        <TokensProvider primary={color} font={navigationTheme.fontSize}>
         <NavigationContainer ref={navigation} theme={navigationTheme} initialState={initialState}>
           {children}
         </NavigationContainer>
         {withDialogs ? <DialogHost /> : null}
         <ToastHost />
+        </TokensProvider>
       </ControlThemeProvider>
     </SafeAreaProvider>
   );

@@ -1,8 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useControlTheme } from './ControlThemeContext';
-
-const FALLBACK_FILL = '#04532C';
+import { useTokens } from './tokens/TokensContext';
 
 type Props = {
   title: string;
@@ -21,13 +19,14 @@ type Props = {
 };
 
 export function Button({ title, onPress, type = 'primary', busy = false, disabled = false, color, style, textStyle, accessibilityLabel, testID }: Props) {
-  const theme = useControlTheme();
+  const { color: palette } = useTokens();
   const inactive = busy || disabled;
   const primary = type === 'primary';
-  const fill = color ?? theme.primary_button_fill ?? FALLBACK_FILL;
-  const ghost = color ?? theme.ghost_button_color ?? FALLBACK_FILL;
-  const tapFill = color ? `${color}99` : (theme.ghost_button_fill_tap ?? `${FALLBACK_FILL}99`);
-  const foreground = primary ? '#fff' : ghost;
+  const fill = color ?? palette.primary;
+  const ghost = color ?? palette.primary;
+  // "99" makes the six-digit colour an eight-digit one at 60 % opacity.
+  const tapFill = color ? `${color}99` : palette.primaryPressed;
+  const foreground = primary ? palette.onPrimary : ghost;
 
   return (
     <Pressable
@@ -40,7 +39,7 @@ export function Button({ title, onPress, type = 'primary', busy = false, disable
       onPress={onPress}
       style={({ pressed }) => [
         styles.base,
-        primary ? { backgroundColor: fill, borderColor: fill } : { borderColor: ghost, backgroundColor: pressed ? tapFill : 'transparent' },
+        primary ? { backgroundColor: fill, borderColor: fill } : { borderColor: ghost, backgroundColor: pressed ? tapFill : undefined },
         primary && pressed && styles.pressed,
         inactive && styles.inactive,
         style,

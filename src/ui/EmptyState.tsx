@@ -1,7 +1,10 @@
-import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Image, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { makeStyles } from './tokens/makeStyles';
 
 /** The empty-state picture with its line of text, for a list or page with nothing to show. */
 export function EmptyState({ text, style, textStyle, testID }: { text: string; style?: StyleProp<ViewStyle>; textStyle?: StyleProp<TextStyle>; testID?: string }) {
+  const styles = useStyles();
   return (
     <View style={[styles.empty, style]} testID={testID}>
       <Image source={require('../assets/empty.png')} style={styles.picture} resizeMode="contain" />
@@ -10,8 +13,8 @@ export function EmptyState({ text, style, textStyle, testID }: { text: string; s
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   empty: { alignItems: 'center', paddingVertical: 10 },
   picture: { width: 200, height: 200 },
-  text: { color: '#bcbcbc', fontSize: 14 },
-});
+  text: { color: t.color.emptyText, fontSize: 14 },
+}));

@@ -2,6 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { makeStyles } from './tokens/makeStyles';
+import { useTokens } from './tokens/TokensContext';
+
 type Props = {
   label: string;
   /** Text on the right, before the arrow. */
@@ -17,13 +20,24 @@ type Props = {
   fontSize?: number;
   /** The value's colour. */
   valueColor?: string;
+  /** The arrow's colour, where a screen's design gives it one. */
+  arrowColor?: string;
+  /** Space above the row, for a row that stands apart from what is above it. */
+  gapAbove?: number;
   testID?: string;
 };
 
+/** The right-pointing arrow of a row that opens something. */
+export function RowArrow({ color, size = 22 }: { color?: string; size?: number }) {
+  const tokens = useTokens();
+  return <MaterialCommunityIcons name="chevron-right" size={size} color={color ?? tokens.color.arrow} aria-hidden />;
+}
+
 /** A white settings-style row: label on the left, value or control and arrow on the right. */
-export function ListRow({ label, value, extra, icon, onPress, arrow = onPress !== undefined, fontSize, valueColor, testID }: Props) {
+export function ListRow({ label, value, extra, icon, onPress, arrow = onPress !== undefined, fontSize, valueColor, arrowColor, gapAbove, testID }: Props) {
+  const styles = useStyles();
   const body = (
-    <View style={styles.row}>
+    <View style={[styles.row, gapAbove !== undefined && { marginTop: gapAbove }]}>
       {icon ? <View style={styles.icon}>{icon}</View> : null}
       <Text style={[styles.label, fontSize !== undefined && { fontSize }]} numberOfLines={1}>
         {label}
@@ -38,7 +52,7 @@ export function ListRow({ label, value, extra, icon, onPress, arrow = onPress !=
             {value}
           </Text>
         ) : null)}
-        {arrow ? <MaterialCommunityIcons name="chevron-right" size={22} color="#c7c7cc" /> : null}
+        {arrow ? <RowArrow color={arrowColor} /> : null}
       </View>
     </View>
   );
@@ -50,20 +64,20 @@ export function ListRow({ label, value, extra, icon, onPress, arrow = onPress !=
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   row: {
     minHeight: 50,
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 6,
     paddingHorizontal: 15,
-    backgroundColor: '#fff',
+    backgroundColor: t.color.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e5e5e5',
+    borderColor: t.color.divider,
   },
   pressed: { opacity: 0.7 },
   icon: { marginRight: 10 },
-  label: { fontSize: 16, color: '#333', flexShrink: 0, maxWidth: '45%' },
+  label: { fontSize: 16, color: t.color.text, flexShrink: 0, maxWidth: '45%' },
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4, marginLeft: 12 },
-  value: { fontSize: 15, color: '#999', flexShrink: 1, textAlign: 'right' },
-});
+  value: { fontSize: 15, color: t.color.textSecondary, flexShrink: 1, textAlign: 'right' },
+}));

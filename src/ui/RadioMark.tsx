@@ -1,8 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
-import { useControlTheme } from './ControlThemeContext';
-
-const FALLBACK_COLOR = '#04532C';
+import { useTokens } from './tokens/TokensContext';
 
 type Props = {
   checked: boolean;
@@ -17,8 +15,8 @@ type Props = {
  * picture: the row that holds it carries the radio role and its state.
  */
 export function RadioMark({ checked, color, size = 22, testID }: Props) {
-  const theme = useControlTheme();
-  const tint = color ?? theme.brand_primary ?? FALLBACK_COLOR;
+  const tokens = useTokens();
+  const tint = color ?? tokens.color.primary;
   return (
     <MaterialCommunityIcons
       name={checked ? 'check-circle' : 'circle-outline'}

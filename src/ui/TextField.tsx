@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '../shell/theme/useAppTheme';
-import { useControlTheme } from './ControlThemeContext';
 import { FieldLabel } from './FieldLabel';
-
-const FALLBACK_ACCENT = '#04532C';
+import { Input } from './Input';
+import { makeStyles } from './tokens/makeStyles';
+import { useTokens } from './tokens/TokensContext';
 
 type Props = Omit<TextInputProps, 'style'> & {
   /** Shown above the field; it also names the field for screen readers. */
@@ -20,19 +19,16 @@ type Props = Omit<TextInputProps, 'style'> & {
 
 /** A labelled, rounded text input; its border takes the accent colour while it has focus. */
 export function TextField({ label, required = false, accentColor, style, editable = true, onFocus, onBlur, ...input }: Props) {
-  const theme = useAppTheme();
-  const control = useControlTheme();
+  const { color, font } = useTokens();
+  const styles = useStyles();
   const [focused, setFocused] = useState(false);
-  const accent = accentColor ?? control.brand_primary ?? FALLBACK_ACCENT;
-  const { size } = theme.fontSize;
+  const accent = accentColor ?? color.primary;
 
   return (
     <View style={style}>
       {label ? <FieldLabel text={label} required={required} /> : null}
-      <TextInput
+      <Input
         aria-label={input['aria-label'] ?? label}
-        placeholderTextColor="#aaa"
-        underlineColorAndroid="transparent"
         {...input}
         editable={editable}
         onFocus={(event) => {
@@ -43,26 +39,23 @@ export function TextField({ label, required = false, accentColor, style, editabl
           setFocused(false);
           onBlur?.(event);
         }}
-        style={[styles.input, { fontSize: size }, focused && editable && { borderColor: accent, outlineColor: accent, outlineWidth: 1 }, !editable && styles.locked]}
+        style={[styles.input, { fontSize: font.size }, focused && editable && { borderColor: accent, outlineColor: accent, outlineWidth: 1 }, !editable && styles.locked]}
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   input: {
     height: 44,
     paddingHorizontal: 12,
     paddingVertical: 0,
     borderWidth: 1,
-    borderColor: '#dcdcdc',
+    borderColor: t.color.border,
     borderRadius: 8,
-    backgroundColor: '#fff',
-    color: '#222',
+    backgroundColor: t.color.card,
     // Focus is drawn as a ring in the accent colour, in place of the browser's own black one.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
   },
   // A field that cannot be edited reads as such without losing its text.
-  locked: { backgroundColor: '#f4f4f4', color: '#888' },
-});
+  locked: { backgroundColor: t.color.locked, color: t.color.textMuted },
+}));

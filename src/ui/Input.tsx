@@ -1,0 +1,27 @@
+import { forwardRef } from 'react';
+import { TextInput, type TextInputInstance, type TextInputProps } from 'react-native';
+
+import { makeStyles } from './tokens/makeStyles';
+import { useTokens } from './tokens/TokensContext';
+
+/**
+ * The app's one text input: the placeholder in the tokens' colour, no Android underline and no
+ * browser focus ring of its own (a field that wants one draws it). Screens give it their layout.
+ */
+export const Input = forwardRef<TextInputInstance, TextInputProps>(function Input({ style, ...input }, ref) {
+  const { color } = useTokens();
+  const styles = useStyles();
+  return (
+    <TextInput
+      ref={ref}
+      placeholderTextColor={color.placeholder}
+      underlineColorAndroid="transparent"
+      {...input}
+      style={[styles.input, style]}
+    />
+  );
+});
+
+const useStyles = makeStyles((t) => ({
+  input: { color: t.color.text, outlineStyle: 'solid', outlineWidth: 0 },
+}));

@@ -1,0 +1,116 @@
+/**
+ * Every colour the app draws with, by role, for each appearance. This file and `tokens.ts` are the
+ * only places that may spell a colour; screens take them from `useTokens()` or `makeStyles`.
+ * Where the portal's design fixes a colour for one place (the home page's grey, the sign-in green,
+ * the address book's page), the role carries exactly that value in the light appearance.
+ */
+export type Palette = {
+  /** The usual page ground behind cards and rows. */
+  page: string;
+  /** The home page's own ground. */
+  homePage: string;
+  /** The me tab's and the composer's ground. */
+  mePage: string;
+  /** The privacy screens' ground. */
+  privacyPage: string;
+  /** Cards, rows, sheets, headers drawn by a screen itself. */
+  card: string;
+  /** A grey block inside a card: search boxes, the composer's text area, picture grounds. */
+  well: string;
+  /** A field that cannot be edited. */
+  locked: string;
+  /** Body text. */
+  text: string;
+  /** Titles and the strongest text. */
+  textStrong: string;
+  /** Values, hints and dates beside the body text. */
+  textSecondary: string;
+  /** Longer grey text: introductions, descriptions. */
+  textMuted: string;
+  /** Field placeholders. */
+  placeholder: string;
+  /** The empty state's line under its picture. */
+  emptyText: string;
+  /** Hairlines between rows. */
+  divider: string;
+  /** Field and box borders. */
+  border: string;
+  /** The right arrow of a row. */
+  arrow: string;
+  /** The darker right arrow of the me tab's settings row. */
+  arrowStrong: string;
+  /** A button or mark that cannot be pressed now. */
+  disabled: string;
+  /** A switch's track when off; tab strips. */
+  track: string;
+  /** Errors and destructive actions. */
+  danger: string;
+  /** Text and icons drawn on the theme colour. */
+  onPrimary: string;
+  /** The tab bar's inactive icons and labels. */
+  tabInactive: string;
+  /** The tab bar's top shadow line. */
+  tabShadow: string;
+  /** Icons drawn in near-black on a card (the settings row). */
+  icon: string;
+  /** The dim layer under a dialog, sheet or blocking toast. */
+  scrim: string;
+  /** The toast's own ground. */
+  toast: string;
+  /** Full-screen picture viewers. */
+  viewer: string;
+  /** A translucent dark bar over a picture (news cards). */
+  pictureBar: string;
+  /** The banner carousel's ground and its current dot. */
+  bannerGround: string;
+  bannerDot: string;
+  bannerDotActive: string;
+  /** The search history's title bar. */
+  historyBar: string;
+};
+
+export const LIGHT: Palette = {
+  page: '#f5f5f5',
+  homePage: 'rgb(226, 226, 226)',
+  mePage: '#f7f7f7',
+  privacyPage: '#f1f1f1',
+  card: '#fff',
+  well: '#f0f0f0',
+  locked: '#f4f4f4',
+  text: '#333',
+  textStrong: '#000',
+  textSecondary: '#999',
+  textMuted: '#888',
+  placeholder: '#aaa',
+  emptyText: '#bcbcbc',
+  divider: '#e5e5e5',
+  border: '#dcdcdc',
+  arrow: '#c7c7cc',
+  arrowStrong: '#a8a8a8',
+  disabled: '#ccc',
+  track: '#eee',
+  danger: '#e64340',
+  onPrimary: '#fff',
+  tabInactive: '#2A2B2E',
+  tabShadow: 'rgba(204, 204, 204, 0.6)',
+  icon: '#101010',
+  scrim: 'rgba(0, 0, 0, 0.5)',
+  toast: 'rgba(0, 0, 0, 0.8)',
+  viewer: 'rgba(0, 0, 0, 0.92)',
+  pictureBar: 'rgba(0, 0, 0, 0.45)',
+  bannerGround: '#dedede',
+  bannerDot: 'rgba(255, 255, 255, 0.7)',
+  bannerDotActive: '#eee',
+  historyBar: '#eee',
+};
+
+/** Colours that do not follow the theme colour: the sign-in screens and the home header band. */
+export const FIXED = {
+  /** The sign-in screen's green, whatever the theme. */
+  signIn: '#005A3C',
+  /** The recovery screens' buttons and marks, the home header band, the tab-page title bar. */
+  portal: '#04532C',
+  /** The sign-in rows' borders and the eye icon. */
+  signInBorder: '#c7c7c7',
+  signInEye: '#CBD4DB',
+} as const;
