@@ -67,6 +67,34 @@ export type Palette = {
   bannerDotActive: string;
   /** The search history's title bar. */
   historyBar: string;
+  /** Long grey text: dialog messages, the built pages' body, history entries. */
+  textBody: string;
+  /** Hints under a form, version lines. */
+  hint: string;
+  /** Values of the profile rows and the cache size. */
+  profileValue: string;
+  /** Stronger hairlines: dialog buttons, list separators, tab strips. */
+  dividerStrong: string;
+  /** The thin bottom line of form rows. */
+  rowLine: string;
+  /** A stronger outline (the catalogue's add marks). */
+  borderStrong: string;
+  /** The recovery methods' list border, and its chosen and pressed rows. */
+  choiceBorder: string;
+  choiceChosen: string;
+  choicePressed: string;
+  /** The red star of a required field. */
+  required: string;
+  /** A switch's off track where the design asks for a darker one. */
+  trackStrong: string;
+  /** Behind a camera picture; the shadow colour of raised panels. */
+  black: string;
+  /** The scanner's moving line. */
+  scanLine: string;
+  /** A dark badge over a picture corner (remove a picture). */
+  pictureBadge: string;
+  /** A light box drawn on the theme colour (the search field in a coloured header). */
+  onPrimaryWell: string;
 };
 
 export const LIGHT: Palette = {
@@ -102,6 +130,21 @@ export const LIGHT: Palette = {
   bannerDot: 'rgba(255, 255, 255, 0.7)',
   bannerDotActive: '#eee',
   historyBar: '#eee',
+  textBody: '#666',
+  hint: '#848484',
+  profileValue: '#808080',
+  dividerStrong: '#ddd',
+  rowLine: '#efefef',
+  borderStrong: '#bbb',
+  choiceBorder: '#e6e6e6',
+  choiceChosen: '#f2f7f4',
+  choicePressed: '#e8efeb',
+  required: '#e53935',
+  trackStrong: '#aeaeae',
+  black: '#000',
+  scanLine: '#fcb602',
+  pictureBadge: 'rgba(0, 0, 0, 0.35)',
+  onPrimaryWell: 'rgba(255, 255, 255, 0.25)',
 };
 
 /** Colours that do not follow the theme colour: the sign-in screens and the home header band. */
