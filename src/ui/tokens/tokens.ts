@@ -1,5 +1,6 @@
 import { buildFontSizeSet, type FontSizeSet } from '../../shell/theme/fontSizes';
-import { FIXED, LIGHT, type Palette } from './palette';
+import { contrastRatio, readableOn } from './contrast';
+import { DARK, FIXED, LIGHT, type Palette } from './palette';
 
 export type Appearance = 'light' | 'dark';
 
@@ -11,6 +12,8 @@ export type Tokens = {
     primary: string;
     /** The theme colour at 60 % opacity: a ghost button's tap fill. */
     primaryPressed: string;
+    /** Text and small marks in the theme colour on a card: the theme colour, or the nearest shade of it that reads there. */
+    primaryText: string;
   };
   fixed: typeof FIXED;
   /** The user's text sizes: `BigSize`, `size`, `smallSize`, `miniSize`. */
@@ -20,10 +23,16 @@ export type Tokens = {
 // "99" makes a six-digit colour an eight-digit one at 60 % opacity.
 const translucent = (color: string) => `${color}99`;
 
+/** Drawn on a theme colour too light for white text (the pink and silver swatches). */
+const DARK_ON_PRIMARY = '#1a1a1a';
+
 export function buildTokens(primary: string, font: FontSizeSet, appearance: Appearance = 'light'): Tokens {
+  const palette = appearance === 'dark' ? DARK : LIGHT;
+  // Headers and filled buttons keep the theme colour; their text turns dark where white would not read (below 3:1).
+  const onPrimary = contrastRatio(palette.onPrimary, primary) >= 3 ? palette.onPrimary : DARK_ON_PRIMARY;
   return {
     appearance,
-    color: { ...LIGHT, primary, primaryPressed: translucent(primary) },
+    color: { ...palette, onPrimary, primary, primaryPressed: translucent(primary), primaryText: readableOn(primary, palette.card, 4.5) },
     fixed: FIXED,
     font,
   };
