@@ -4,7 +4,7 @@ import type { KeyValueBackend } from '../platform/keyValue.types';
 import { secureStorage } from '../platform/secureStorage';
 
 /** Every key the app keeps on the phone. */
-export type StoreKey = 'isOpen' | 'tokens' | 'tokenInfo' | 'theme' | 'fontSize' | 'config' | 'dark';
+export type StoreKey = 'isOpen' | 'tokens' | 'tokenInfo' | 'theme' | 'fontSize' | 'config' | 'dark' | 'appearance';
 
 // The bearer token and the sign-in record (which holds the password's cipher text) go to the
 // platform's secure storage; the rest are plain preferences.

@@ -1,4 +1,6 @@
 // The app-wide event bus: a named event with a payload, sent by any screen.
+import type { AppearanceChoice } from './appearance';
+
 export type ThemeEvent = {
   color?: string;
   fontSize?: number;
@@ -9,6 +11,8 @@ export type AppEvents = {
   theme: ThemeEvent;
   /** The HTTP client has ended the sign-in (expired token, log-out, changed password); sent once per end. */
   signInEnded: undefined;
+  /** The user chose how the app looks: following the system, light or dark. */
+  appearance: AppearanceChoice;
 };
 
 type Handler<T> = (payload: T) => void;
