@@ -1,13 +1,10 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import type { Metrics } from 'react-native-safe-area-context';
 
-import { firstSafeAreaMetrics } from '../platform/safeAreaMetrics';
 import { navigationRef } from '../shell/navigationService';
 import type { RootRouteName, RootStackParamList } from '../shell/routes';
-import { clearToasts, TestProviders, type TestTheme } from './TestProviders';
+import { renderNavigators, type DrawOptions } from './renderNavigators';
 
 type ScreenComponent<Name extends RootRouteName> = ComponentType<NativeStackScreenProps<RootStackParamList, Name>> | ComponentType;
 
@@ -16,15 +13,11 @@ export type ScreenEntry<Name extends RootRouteName> = ScreenComponent<Name> | { 
 
 export type RootScreens = { [Name in RootRouteName]?: ScreenEntry<Name> };
 
-export type RenderScreenOptions<Name extends RootRouteName> = {
+export type RenderScreenOptions<Name extends RootRouteName> = Pick<DrawOptions, 'theme' | 'safeArea'> & {
   /** The screens under test; every other root route is a stand-in showing `screen-<route>`. */
   screens: RootScreens;
   initialRoute: Name;
   params?: RootStackParamList[Name];
-  /** The theme as the store would hold it; the app's defaults when left out. */
-  theme?: TestTheme;
-  /** The window and its safe-area insets, as the phone reports them before the first frame. */
-  safeArea?: Metrics | null;
 };
 
 const ROOT_ROUTES: readonly RootRouteName[] = ['Guide', 'Login', 'Forget', 'ResetPassword', 'AllRouter'];
@@ -52,43 +45,25 @@ function entryOf(entry: ScreenEntry<RootRouteName>): { component: ComponentType;
  * host, and the container attached to the app's `navigationRef`, so the navigation service and
  * stack resets work. Toasts left from an earlier test are cleared first.
  */
-export function renderScreen<Name extends RootRouteName>({
-  screens,
-  initialRoute,
-  params,
-  theme = {},
-  safeArea = firstSafeAreaMetrics,
-}: RenderScreenOptions<Name>) {
-  clearToasts();
-
-  const result = render(
-    <TestProviders navigation={navigationRef} theme={theme} safeArea={safeArea}>
-      <Stack.Navigator initialRouteName={initialRoute}>
-        {ROOT_ROUTES.map((name) => {
-          const given = screens[name] as ScreenEntry<RootRouteName> | undefined;
-          const { component, options } = given ? entryOf(given) : { component: STAND_INS[name], options: undefined };
-          return (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={component}
-              options={options}
-              initialParams={name === initialRoute ? (params as object | undefined) : undefined}
-            />
-          );
-        })}
-      </Stack.Navigator>
-    </TestProviders>,
+export function renderScreen<Name extends RootRouteName>({ screens, initialRoute, params, theme, safeArea }: RenderScreenOptions<Name>) {
+  // The focused route may be one inside a nested stack.
+  return renderNavigators<RootStackParamList, string>(
+    navigationRef,
+    <Stack.Navigator initialRouteName={initialRoute}>
+      {ROOT_ROUTES.map((name) => {
+        const given = screens[name] as ScreenEntry<RootRouteName> | undefined;
+        const { component, options } = given ? entryOf(given) : { component: STAND_INS[name], options: undefined };
+        return (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={component}
+            options={options}
+            initialParams={name === initialRoute ? (params as object | undefined) : undefined}
+          />
+        );
+      })}
+    </Stack.Navigator>,
+    { theme, safeArea },
   );
-
-  return {
-    ...result,
-    /** Names of the root stack's routes, bottom first. */
-    routeNames: (): RootRouteName[] => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name as RootRouteName),
-    /** The focused route (inside a nested stack, the innermost one), with its parameters. */
-    currentRoute: () => {
-      const route = navigationRef.getCurrentRoute();
-      return route ? { name: route.name as RootRouteName, params: route.params } : undefined;
-    },
-  };
 }

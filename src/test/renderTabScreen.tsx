@@ -1,21 +1,18 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef, useRoute } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 
 import type { MainRouteName, MainStackParamList, TabParamList } from '../shell/routes';
-import { clearToasts, TestProviders, type TestTheme } from './TestProviders';
+import { ParamsStandIn, renderNavigators, type DrawOptions } from './renderNavigators';
 
 type TabName = keyof TabParamList;
 
-export type RenderTabScreenOptions = {
+export type RenderTabScreenOptions = Pick<DrawOptions, 'theme'> & {
   /** The tab under test; the other tabs are stand-ins showing `screen-<tab>`. */
   tab: TabName;
   component: ComponentType;
-  /** The theme as the store would hold it; the app's defaults when left out. */
-  theme?: TestTheme;
 };
 
 const TABS: readonly TabName[] = ['主页', '通讯录', '我的'];
@@ -27,48 +24,36 @@ const TAB_CHANGE_MS = 50;
 const Stack = createNativeStackNavigator<MainStackParamList>();
 const Tabs = createBottomTabNavigator<TabParamList>();
 
-function StandIn() {
-  const route = useRoute();
-  return <Text testID={`screen-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
-}
-
 /**
  * Renders one tab screen inside a small main stack, as the app nests it: tabs first, with the
  * routes the tab opens over them as stand-ins. Toasts left from an earlier test are cleared.
  */
-export function renderTabScreen({ tab, component, theme = {} }: RenderTabScreenOptions) {
-  clearToasts();
+export function renderTabScreen({ tab, component, theme }: RenderTabScreenOptions) {
   const ref = createNavigationContainerRef<MainStackParamList>();
 
   function TabNavigation() {
     return (
       <Tabs.Navigator initialRouteName={tab} screenOptions={{ headerShown: false }}>
         {TABS.map((name) => (
-          <Tabs.Screen key={name} name={name} component={name === tab ? component : StandIn} />
+          <Tabs.Screen key={name} name={name} component={name === tab ? component : ParamsStandIn} />
         ))}
       </Tabs.Navigator>
     );
   }
 
-  const result = render(
-    <TestProviders navigation={ref} theme={theme}>
-      <Stack.Navigator>
-        <Stack.Screen name="TabNavigation" component={TabNavigation} options={{ headerShown: false }} />
-        {OPENED.map((name) => (
-          <Stack.Screen key={name} name={name} component={StandIn} />
-        ))}
-      </Stack.Navigator>
-    </TestProviders>,
+  const view = renderNavigators<MainStackParamList, MainRouteName | TabName>(
+    ref,
+    <Stack.Navigator>
+      <Stack.Screen name="TabNavigation" component={TabNavigation} options={{ headerShown: false }} />
+      {OPENED.map((name) => (
+        <Stack.Screen key={name} name={name} component={ParamsStandIn} />
+      ))}
+    </Stack.Navigator>,
+    { theme },
   );
 
   return {
-    ...result,
-    navigation: ref,
-    /** The focused route (inside the tabs, the tab), with its parameters. */
-    currentRoute: () => {
-      const route = ref.getCurrentRoute();
-      return route ? { name: route.name, params: route.params as Record<string, unknown> | undefined } : undefined;
-    },
+    ...view,
     /** Waits until the navigators have drawn their first frames. */
     ready: () => act(() => new Promise((resolve) => setTimeout(resolve, TAB_CHANGE_MS))),
     /** Brings a tab to the front, as a press on the tab bar would, and waits out the tab change. */
@@ -78,7 +63,5 @@ export function renderTabScreen({ tab, component, theme = {} }: RenderTabScreenO
         // The tab view lets the old tab go a few frames after the change.
         await new Promise((resolve) => setTimeout(resolve, TAB_CHANGE_MS));
       }),
-    /** Goes back one step on the main stack. */
-    goBack: () => act(() => ref.goBack()),
   };
 }
