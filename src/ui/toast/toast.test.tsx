@@ -63,6 +63,36 @@ describe('toasts', () => {
     if (!mask) fireEvent.press(screen.getByText('底下的按钮'));
     expect(onPress).toHaveBeenCalledTimes(presses);
   });
+
+  it('draw identical toasts shown at once as one, kept until the last of them goes', () => {
+    render(<ToastHost />);
+    act(() => {
+      for (let i = 0; i < 7; i += 1) Toast.offline('网络连接错误');
+      Toast.fail('网络连接错误');
+    });
+    expect(screen.getAllByText('网络连接错误')).toHaveLength(2);
+    act(() => jest.advanceTimersByTime(1000));
+    act(() => {
+      Toast.offline('网络连接错误', { seconds: 3 });
+    });
+    act(() => jest.advanceTimersByTime(1500));
+    // The fail toast and the first seven have gone; the later one is still drawn, once.
+    expect(screen.getAllByText('网络连接错误')).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(1500));
+    expect(screen.queryByText('网络连接错误')).toBeNull();
+  });
+
+  it('keep an identical loading toast while another holder still has it', () => {
+    render(<ToastHost />);
+    let first = 0;
+    act(() => {
+      first = Toast.loading('加载中');
+      Toast.loading('加载中');
+    });
+    expect(screen.getAllByText('加载中')).toHaveLength(1);
+    act(() => Toast.remove(first));
+    expect(screen.getAllByText('加载中')).toHaveLength(1);
+  });
 });
 
 describe('system short toast on Android', () => {

@@ -12,13 +12,30 @@ export type ToastEntry = {
 type Listener = (toasts: readonly ToastEntry[]) => void;
 
 let toasts: readonly ToastEntry[] = [];
+let shown: readonly ToastEntry[] = [];
 let nextHandle = 1;
 const timers = new Map<number, ReturnType<typeof setTimeout>>();
 const listeners = new Set<Listener>();
 
+/**
+ * What is drawn: toasts of the same kind and text shown at once are one toast (one failed
+ * refresh offline would otherwise stack a "网络连接错误" per request). Each keeps its own handle and
+ * time, so the one drawn stays until the last of them goes; it blocks when any of them does.
+ */
+export function collapseToasts(entries: readonly ToastEntry[]): readonly ToastEntry[] {
+  const drawn: ToastEntry[] = [];
+  for (const entry of entries) {
+    const index = drawn.findIndex((toast) => toast.kind === entry.kind && toast.text === entry.text);
+    if (index < 0) drawn.push(entry);
+    else if (entry.mask && !drawn[index].mask) drawn[index] = { ...drawn[index], mask: true };
+  }
+  return drawn;
+}
+
 function publish(next: readonly ToastEntry[]) {
   toasts = next;
-  for (const listener of listeners) listener(toasts);
+  shown = collapseToasts(next);
+  for (const listener of listeners) listener(shown);
 }
 
 /** Shows a toast; a duration of 0 seconds keeps it until it is removed by its handle. */
@@ -47,8 +64,9 @@ export function removeAllToasts(): void {
   publish([]);
 }
 
+/** The toasts drawn now, identical ones collapsed; the same array until the toasts change. */
 export function currentToasts(): readonly ToastEntry[] {
-  return toasts;
+  return shown;
 }
 
 export function subscribeToasts(listener: Listener): () => void {
