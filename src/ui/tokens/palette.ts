@@ -95,6 +95,8 @@ export type Palette = {
   pictureBadge: string;
   /** A light box drawn on the theme colour (the search field in a coloured header). */
   onPrimaryWell: string;
+  /** Text over a picture, its dark bar or its coloured tag (the news cards' titles and dates): white in both appearances. */
+  onPicture: string;
 };
 
 export const LIGHT: Palette = {
@@ -145,6 +147,7 @@ export const LIGHT: Palette = {
   scanLine: '#fcb602',
   pictureBadge: 'rgba(0, 0, 0, 0.35)',
   onPrimaryWell: 'rgba(255, 255, 255, 0.25)',
+  onPicture: '#fff',
 };
 
 /** Colours that do not follow the theme colour: the sign-in screens and the home header band. */
