@@ -6,8 +6,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { firstSafeAreaMetrics } from '../platform/safeAreaMetrics';
 import { DEFAULT_FONT_SIZE } from '../shell/theme/fontSizes';
-import { buildControlTheme, buildNavigationTheme, DEFAULT_THEME_COLOR } from '../shell/theme/themeRecords';
-import { ControlThemeProvider } from '../ui/ControlThemeContext';
+import { buildNavigationTheme, DEFAULT_THEME_COLOR } from '../shell/theme/themeRecords';
 import { DialogHost } from '../ui/dialog/DialogHost';
 import { ToastHost } from '../ui/toast/ToastHost';
 import { removeAllToasts } from '../ui/toast/toastStore';
@@ -38,7 +37,7 @@ export function clearToasts(): void {
 
 /**
  * What every screen test draws around its navigators, as the app does: the safe area, the
- * control and navigation themes built from the theme, the navigation container, and the hosts
+ * tokens and the navigation theme built from the theme, the navigation container, and the hosts
  * of toasts (and dialogs when asked) over it.
  */
 export function TestProviders<ParamList extends ParamListBase>({
@@ -52,19 +51,16 @@ export function TestProviders<ParamList extends ParamListBase>({
   const color = theme.color ?? DEFAULT_THEME_COLOR;
   const fontSize = theme.fontSize ?? DEFAULT_FONT_SIZE;
   // Built once per theme, so a re-render does not hand the navigators a new theme object.
-  const controlTheme = useMemo(() => buildControlTheme(color), [color]);
   const navigationTheme = useMemo(() => buildNavigationTheme(color, fontSize), [color, fontSize]);
   return (
     <SafeAreaProvider initialMetrics={safeArea}>
-      <ControlThemeProvider value={controlTheme}>
-        <TokensProvider primary={color} font={navigationTheme.fontSize}>
+      <TokensProvider primary={color} font={navigationTheme.fontSize}>
         <NavigationContainer ref={navigation} theme={navigationTheme} initialState={initialState}>
           {children}
         </NavigationContainer>
         {withDialogs ? <DialogHost /> : null}
         <ToastHost />
-        </TokensProvider>
-      </ControlThemeProvider>
+      </TokensProvider>
     </SafeAreaProvider>
   );
 }
