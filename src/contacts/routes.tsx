@@ -1,7 +1,4 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
-
-import type { MainRouteName } from '../shell/routes';
+import { routeTitle, titleParam, type RouteEntry } from '../shell/routeEntry';
 import { ContactsDetailScreen } from './ContactsDetailScreen';
 import { ContactsMoreScreen } from './ContactsMoreScreen';
 import { firstChars } from './directory';
@@ -10,20 +7,13 @@ import { BlackListScreen, ShieldScreen } from './PrivacyListScreen';
 import { PrivacyScreen } from './PrivacyScreen';
 import { SearchContactScreen } from './SearchContactScreen';
 
-type Options = NativeStackNavigationOptions | ((props: { route: { params?: object } }) => NativeStackNavigationOptions);
-
 /** A department's name can be long: the header shows its first 12 characters. */
 export const LIST_TITLE_LENGTH = 12;
 
-const titleOf = (params: object | undefined) => {
-  const title = (params as { title?: unknown } | undefined)?.title;
-  return typeof title === 'string' || typeof title === 'number' ? String(title) : '';
-};
-
-/** The address book's screens of the main stack, with their header titles. */
-export const CONTACTS_ROUTES: { name: MainRouteName; component: ComponentType<any>; options?: Options }[] = [
-  { name: 'listChildren', component: ListChildrenScreen, options: ({ route }) => ({ title: firstChars(titleOf(route.params), LIST_TITLE_LENGTH) || ' ' }) },
-  { name: 'contactsDetail', component: ContactsDetailScreen, options: ({ route }) => ({ title: titleOf(route.params) || ' ' }) },
+/** The address book's screens of the main stack: department levels, cards, search and the privacy lists. */
+export const CONTACTS_ROUTES: RouteEntry[] = [
+  { name: 'listChildren', component: ListChildrenScreen, options: ({ route }) => ({ title: firstChars(routeTitle(route.params), LIST_TITLE_LENGTH) || ' ' }) },
+  { name: 'contactsDetail', component: ContactsDetailScreen, options: titleParam },
   { name: 'contactsMore', component: ContactsMoreScreen, options: { title: '隐私设置' } },
   { name: 'searchContact', component: SearchContactScreen, options: { title: '搜索结果' } },
   { name: 'privacy', component: PrivacyScreen, options: { title: '隐私设置' } },
