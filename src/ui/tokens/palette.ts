@@ -97,6 +97,16 @@ export type Palette = {
   onPrimaryWell: string;
   /** Text over a picture, its dark bar or its coloured tag (the news cards' titles and dates): white in both appearances. */
   onPicture: string;
+  /** Behind a round picture while it loads or where it leaves a margin (the contact card's avatar). */
+  pictureGround: string;
+  /** Behind a picture that fills a grid tile (the privacy lists' people). */
+  tileGround: string;
+  /** The lighter hairline between the address book's entry rows. */
+  dividerLight: string;
+  /** A switch's knob, on or off. */
+  switchThumb: string;
+  /** The scanner's dark shade around its window, over the camera picture in both appearances. */
+  scanShade: string;
 };
 
 export const LIGHT: Palette = {
@@ -148,6 +158,11 @@ export const LIGHT: Palette = {
   pictureBadge: 'rgba(0, 0, 0, 0.35)',
   onPrimaryWell: 'rgba(255, 255, 255, 0.25)',
   onPicture: '#fff',
+  pictureGround: '#eee',
+  tileGround: '#ccc',
+  dividerLight: '#eee',
+  switchThumb: '#fff',
+  scanShade: 'rgba(0, 0, 0, 0.5)',
 };
 
 /** Colours that do not follow the theme colour: the sign-in screens and the home header band. */
