@@ -107,6 +107,12 @@ export type Palette = {
   switchThumb: string;
   /** The scanner's dark shade around its window, over the camera picture in both appearances. */
   scanShade: string;
+  /** The value between a stepper's minus and plus (the font-size step). */
+  stepperLabel: string;
+  /** The tick on the chosen theme swatch, the same on every swatch. */
+  onSwatch: string;
+  /** The confirming button of a dialog whose action cannot be undone (clearing the cache). */
+  dangerConfirm: string;
 };
 
 export const LIGHT: Palette = {
@@ -163,6 +169,9 @@ export const LIGHT: Palette = {
   dividerLight: '#eee',
   switchThumb: '#fff',
   scanShade: 'rgba(0, 0, 0, 0.5)',
+  stepperLabel: '#646464',
+  onSwatch: '#fff',
+  dangerConfirm: 'red',
 };
 
 /** Colours that do not follow the theme colour: the sign-in screens and the home header band. */
