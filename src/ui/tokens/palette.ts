@@ -113,6 +113,14 @@ export type Palette = {
   onSwatch: string;
   /** The confirming button of a dialog whose action cannot be undone (clearing the cache). */
   dangerConfirm: string;
+  /** The dim layer under the app's dialog, a little lighter than the sheets' scrim. */
+  dialogScrim: string;
+  /** A carousel's dots other than the current one, where its holder gives no colour. */
+  carouselDot: string;
+  /** Text and icons on a ground that stays dark in both appearances: the toast, the portal-green title band. */
+  onDark: string;
+  /** The lines either side of a caption between two lists (the my-apps editor). */
+  captionRule: string;
 };
 
 export const LIGHT: Palette = {
@@ -172,6 +180,10 @@ export const LIGHT: Palette = {
   stepperLabel: '#646464',
   onSwatch: '#fff',
   dangerConfirm: 'red',
+  dialogScrim: 'rgba(0, 0, 0, 0.45)',
+  carouselDot: 'rgba(0, 0, 0, 0.25)',
+  onDark: '#fff',
+  captionRule: '#ccc',
 };
 
 /** Colours that do not follow the theme colour: the sign-in screens and the home header band. */
