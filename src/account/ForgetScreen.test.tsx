@@ -1,7 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import type { Envelope } from '../portal/envelope';
 import { PortalError } from '../portal/errors';
+import { ok } from '../test/answers';
+import { deferred } from '../test/deferred';
 import { renderScreen } from '../test/renderScreen';
 import { Toast } from '../ui/toast/Toast';
 import { getCode, getForgetUserInfo, type BoundContacts } from './api';
@@ -12,17 +15,6 @@ jest.mock('./api');
 const lookUp = jest.mocked(getForgetUserInfo);
 const sendCode = jest.mocked(getCode);
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const answer = <T,>(data?: T) => ({ status: 200, data });
 const refused = () => new PortalError('rejected', '用户不存在');
 const BOTH: BoundContacts = { email: 'zhang@example.edu', mobilePhone: '13800000000' };
 
@@ -47,7 +39,7 @@ const confirm = () => screen.getByRole('button', { name: '确认' });
 const sendButton = () => screen.getByRole('button', { name: '发送验证码' });
 
 async function findAccount(account: string, contacts: BoundContacts | undefined) {
-  lookUp.mockResolvedValueOnce(answer(contacts));
+  lookUp.mockResolvedValueOnce(ok<BoundContacts>(contacts));
   fireEvent.changeText(field(), account);
   await act(async () => fireEvent.press(confirm()));
 }
@@ -70,7 +62,7 @@ describe('looking up the account', () => {
   });
 
   it('locks the field while asking and after an answer, and shows a row per bound contact', async () => {
-    const pending = deferred<ReturnType<typeof answer>>();
+    const pending = deferred<Envelope<BoundContacts>>();
     lookUp.mockReturnValueOnce(pending.promise as ReturnType<typeof getForgetUserInfo>);
     open();
     fireEvent.changeText(field(), 'zhang');
@@ -79,7 +71,7 @@ describe('looking up the account', () => {
     expect(field()).toBeDisabled();
     expect(screen.queryByText('* 请选择找回密码方式')).not.toBeOnTheScreen();
 
-    await act(async () => pending.resolve(answer(BOTH)));
+    await act(async () => pending.resolve(ok(BOTH)));
     expect(field()).toBeDisabled();
     expect(field()).toHaveDisplayValue('zhang');
     expect(screen.getByText('* 请选择找回密码方式')).toBeOnTheScreen();
@@ -121,15 +113,15 @@ describe('looking up the account', () => {
   });
 
   it('lets only the latest look-up decide when answers come back out of order', async () => {
-    const first = deferred<ReturnType<typeof answer>>();
-    const second = deferred<ReturnType<typeof answer>>();
+    const first = deferred<Envelope<BoundContacts>>();
+    const second = deferred<Envelope<BoundContacts>>();
     lookUp.mockReturnValueOnce(first.promise as ReturnType<typeof getForgetUserInfo>);
     lookUp.mockReturnValueOnce(second.promise as ReturnType<typeof getForgetUserInfo>);
     open();
     fireEvent.changeText(field(), 'zhang');
     fireEvent.press(confirm());
     fireEvent.press(confirm());
-    await act(async () => second.resolve(answer(BOTH)));
+    await act(async () => second.resolve(ok(BOTH)));
     await act(async () => first.reject(refused()));
     expect(screen.getAllByRole('radio')).toHaveLength(2);
     expect(field()).toBeDisabled();
@@ -174,7 +166,7 @@ describe('sending the code', () => {
     const { currentRoute, routeNames } = open();
     await findAccount('zhang', BOTH);
     fireEvent.press(screen.getByText(row));
-    sendCode.mockResolvedValueOnce(answer(null));
+    sendCode.mockResolvedValueOnce(ok(null));
     await act(async () => fireEvent.press(sendButton()));
 
     expect(sendCode).toHaveBeenCalledWith('zhang', type);
@@ -188,8 +180,8 @@ describe('sending the code', () => {
     const { routeNames } = open();
     await findAccount('zhang', BOTH);
     fireEvent.press(screen.getByText('邮箱：zhang@example.edu'));
-    const pending = deferred<ReturnType<typeof answer>>();
-    sendCode.mockReturnValueOnce(pending.promise as ReturnType<typeof getCode>);
+    const pending = deferred<Envelope>();
+    sendCode.mockReturnValueOnce(pending.promise);
 
     expect(sendButton()).toHaveStyle({ backgroundColor: '#04532C' });
     fireEvent.press(sendButton());

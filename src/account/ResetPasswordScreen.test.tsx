@@ -2,7 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PortalError } from '../portal/errors';
 import { read, write } from '../portal/store';
+import { ok } from '../test/answers';
+import { deferred } from '../test/deferred';
 import { renderScreen } from '../test/renderScreen';
+import { sessionRecord } from '../test/signInFixtures';
 import { Toast } from '../ui/toast/Toast';
 import { getPw, type RecoveryMethod } from './api';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
@@ -12,17 +15,6 @@ jest.mock('./api');
 const setPassword = jest.mocked(getPw);
 type Answer = Awaited<ReturnType<typeof getPw>>;
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const answer = (data: unknown): Answer => ({ status: 200, data });
 
 beforeEach(() => {
   setPassword.mockReset();
@@ -125,11 +117,11 @@ describe('resetting', () => {
   it.each([1, 2] as const)('sends method %d with the password as typed, ends a kept session, then leaves only sign-in', async (method) => {
     const success = jest.spyOn(Toast, 'success');
     await write('tokens', 'Bearer old');
-    await write('tokenInfo', JSON.stringify({ sub: 'zhang', userId: 'u9', access_token: 'old', refresh_token: 'r', asePassword: 'ab12' }));
+    await write('tokenInfo', JSON.stringify(sessionRecord({ sub: 'zhang' })));
     const { routeNames } = open(method);
     type('ab1&#+ ', 'ab1&#+ ');
     fireEvent.changeText(code(), '123456');
-    setPassword.mockResolvedValueOnce(answer(true));
+    setPassword.mockResolvedValueOnce(ok(true));
     await act(async () => fireEvent.press(submit()));
 
     expect(setPassword).toHaveBeenCalledWith('zhang', method, '123456', 'ab1&#+ ');
@@ -138,7 +130,7 @@ describe('resetting', () => {
     expect(routeNames()).toEqual(['Login']);
     expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
     expect(await read('tokens')).toBeNull();
-    expect(JSON.parse((await read('tokenInfo'))!)).toEqual({ sub: 'zhang', userId: 'u9' });
+    expect(JSON.parse((await read('tokenInfo'))!)).toEqual({ sub: 'zhang', userId: 'u1001' });
   });
 
   it('greys the button while the reset runs; an empty answer or a failure stays here with it enabled again', async () => {
@@ -147,8 +139,8 @@ describe('resetting', () => {
     fireEvent.changeText(code(), '1234');
 
     for (const settle of [
-      (pending: ReturnType<typeof deferred<Answer>>) => pending.resolve(answer(null)),
-      (pending: ReturnType<typeof deferred<Answer>>) => pending.resolve(answer('')),
+      (pending: ReturnType<typeof deferred<Answer>>) => pending.resolve(ok(null)),
+      (pending: ReturnType<typeof deferred<Answer>>) => pending.resolve(ok('')),
       (pending: ReturnType<typeof deferred<Answer>>) => pending.reject(new PortalError('rejected', '验证码错误')),
     ]) {
       const pending = deferred<Answer>();

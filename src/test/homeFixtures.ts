@@ -1,22 +1,12 @@
 import type * as HomeApi from '../home/api';
 import type { Banner, ColumnInfo, ContentEntry } from '../home/records';
-import type { Envelope } from '../portal/envelope';
-import type { ServiceRecord } from '../services/records';
+import { ok } from './answers';
+import { services } from './serviceFixtures';
 
-/** A successful gateway answer carrying `data`. */
-export const ok = <T>(data: T): Envelope<T> => ({ status: 200, message: '', data });
-
-export const service = (n: number, fields: Partial<ServiceRecord> = {}): ServiceRecord => ({
-  id: n,
-  serviceId: 100 + n,
-  serviceName: `服务${n}`,
-  serviceImg: `/icons/service-${n}.png`,
-  serviceUrl: `https://apps.example.edu/service-${n}`,
-  serviceType: 1,
-  ...fields,
-});
-
-export const services = (count: number) => Array.from({ length: count }, (_, i) => service(i + 1));
+// Kept here for the tests that still take them from this file; they live in their own files.
+export { ok } from './answers';
+export { deferred } from './deferred';
+export { service, services } from './serviceFixtures';
 
 export const entry = (n: number, fields: Partial<ContentEntry> = {}): ContentEntry => ({
   id: n,
@@ -56,15 +46,4 @@ export function scriptHome(api: Api) {
   api.getbeltDisplay.mockResolvedValue(ok({ rows: [entry(9)] }));
   api.getColumnList.mockResolvedValue(ok([column('通知公告'), column('学术动态')]));
   api.getNewsList.mockImplementation(async () => ok({ datas: newsItems(3) }));
-}
-
-/** A promise the test settles itself. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
