@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Envelope } from '../portal/envelope';
 import { PortalError } from '../portal/errors';
-import { deferred, ok } from '../test/homeFixtures';
+import { done, ok } from '../test/answers';
+import { contact } from '../test/contactFixtures';
+import { deferred } from '../test/deferred';
 import { renderMainScreen } from '../test/renderMainScreen';
 import { settle } from '../test/settle';
 import * as api from './api';
@@ -12,7 +14,7 @@ jest.mock('./api');
 
 const directory = jest.mocked(api);
 
-const RECORD: ContactRecord = { id: 'p1103', username: 't1103', name: '孙磊', shieldStatus: false, blackStatus: true };
+const RECORD = contact({ shieldStatus: false, blackStatus: true });
 
 const shield = () => screen.getByRole('switch', { name: '不让他（她）看我的资料' });
 const black = () => screen.getByRole('switch', { name: '黑名单' });
@@ -28,8 +30,6 @@ async function open(record: ContactRecord | Error = RECORD, params: Record<strin
   await settle();
   return view;
 }
-
-const done = (success: boolean): Envelope => ({ status: 200, message: '', success });
 
 beforeEach(() => jest.clearAllMocks());
 

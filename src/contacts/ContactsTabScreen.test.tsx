@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { write } from '../portal/store';
-import { deferred, ok } from '../test/homeFixtures';
+import { ok } from '../test/answers';
+import { deferred } from '../test/deferred';
 import { renderTabScreen } from '../test/renderTabScreen';
 import { settle } from '../test/settle';
+import { storeSignInRecord } from '../test/signInFixtures';
 import { Toast } from '../ui/toast/Toast';
 import * as api from './api';
 import { ContactsTabScreen } from './ContactsTabScreen';
@@ -27,9 +28,7 @@ const STAFF: DirectoryGroup[] = [
 ];
 const STUDENT: DirectoryGroup[] = [{ label: '学院', children: [{ id: 'c-cs', label: '计算机科学与技术学院' }] }];
 
-async function signedInAs(roles: unknown) {
-  await write('tokenInfo', JSON.stringify(roles === undefined ? { userId: 'u1' } : { userId: 'u1', roles }));
-}
+const signedInAs = (roles: string | undefined) => storeSignInRecord({ roles });
 
 async function openTab() {
   const view = renderTabScreen({ tab: '通讯录', component: ContactsTabScreen });
@@ -46,7 +45,7 @@ beforeEach(async () => {
 });
 
 describe('contacts tab', () => {
-  it.each<[string, unknown, 'getContactsData' | 'getStudentTreeData']>([
+  it.each<[string, string | undefined, 'getContactsData' | 'getStudentTreeData']>([
     ['teacher', 'teacher', 'getContactsData'],
     ['an empty role', '', 'getContactsData'],
     ['no role at all', undefined, 'getContactsData'],

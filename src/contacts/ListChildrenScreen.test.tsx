@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { PortalError } from '../portal/errors';
-import { write } from '../portal/store';
-import { deferred, ok } from '../test/homeFixtures';
+import { ok } from '../test/answers';
+import { department, person } from '../test/contactFixtures';
+import { deferred } from '../test/deferred';
 import { renderMainScreen } from '../test/renderMainScreen';
 import { settle } from '../test/settle';
+import { storeSignInRecord } from '../test/signInFixtures';
 import * as api from './api';
-import type { DirectoryEntry } from './records';
 
 jest.mock('./api');
 
@@ -16,9 +17,6 @@ type Host = { props: Record<string, unknown> };
 const nameOf = (element: Host) => element.props['aria-label'] ?? element.props.accessibilityLabel;
 const rows = () => within(screen.getByTestId('children-list')).queryAllByRole('button').map(nameOf);
 
-const person = (n: number, fields: Partial<DirectoryEntry> = {}): DirectoryEntry => ({ id: `p${n}`, name: `人员${n}`, username: `t${n}`, ...fields });
-const depart = (n: number, fields: Partial<DirectoryEntry> = {}): DirectoryEntry => ({ id: `d${n}`, name: `部门${n}`, parentId: 'd0', ...fields });
-
 async function open(params: { title: string; id: string } = { title: '软件工程系', id: 'd-se' }) {
   const view = renderMainScreen({ route: 'listChildren', params, alsoReal: ['listChildren'] });
   await settle();
@@ -27,9 +25,9 @@ async function open(params: { title: string; id: string } = { title: '软件工�
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  await write('tokenInfo', JSON.stringify({ roles: 'teacher' }));
-  directory.getContactsChildrenData.mockResolvedValue(ok({ departs: [depart(1)], users: [person(1), person(2)] }));
-  directory.getStudentData.mockResolvedValue(ok([depart(5), person(6)]));
+  await storeSignInRecord({ roles: 'teacher' });
+  directory.getContactsChildrenData.mockResolvedValue(ok({ departs: [department(1)], users: [person(1), person(2)] }));
+  directory.getStudentData.mockResolvedValue(ok([department(5), person(6)]));
   directory.checkUserDetails.mockResolvedValue(ok(true));
 });
 
@@ -41,13 +39,13 @@ describe('department list', () => {
     expect(directory.getContactsChildrenData).toHaveBeenCalledWith('d-se');
     expect(screen.getByText('数据加载中...')).toBeTruthy();
     expect(screen.queryByText('当前暂无数据')).toBeNull();
-    await act(async () => answer.resolve(ok({ departs: [depart(1)], users: [person(1), person(2)] })));
+    await act(async () => answer.resolve(ok({ departs: [department(1)], users: [person(1), person(2)] })));
     expect(screen.queryByText('数据加载中...')).toBeNull();
     expect(rows()).toEqual(['人员1', '人员2', '部门1']);
   });
 
   it('asks the student directory for a student, in the order received', async () => {
-    await write('tokenInfo', JSON.stringify({ roles: 'student' }));
+    await storeSignInRecord({ roles: 'student' });
     await open({ title: '计算机2301班', id: 'c-1' });
     expect(directory.getStudentData).toHaveBeenCalledWith('c-1');
     expect(rows()).toEqual(['部门5', '人员6']);
@@ -71,7 +69,7 @@ describe('department list', () => {
   });
 
   it('opens a new level for a department, even one already on the stack', async () => {
-    directory.getContactsChildrenData.mockResolvedValue(ok({ users: [], departs: [depart(1, { id: 'd-se', name: '软件工程系' })] }));
+    directory.getContactsChildrenData.mockResolvedValue(ok({ users: [], departs: [department(1, { id: 'd-se', name: '软件工程系' })] }));
     const view = await open();
     fireEvent.press(screen.getAllByRole('button', { name: '软件工程系' }).at(-1)!);
     await settle();

@@ -1,10 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ok } from '../test/homeFixtures';
+import { ok } from '../test/answers';
+import { privacyEntry } from '../test/contactFixtures';
 import { renderMainScreen } from '../test/renderMainScreen';
 import { settle } from '../test/settle';
 import * as api from './api';
-import type { PrivacyEntry } from './records';
 
 jest.mock('./api');
 
@@ -13,10 +13,7 @@ const directory = jest.mocked(api);
 type Host = { props: Record<string, unknown> };
 const nameOf = (element: Host) => element.props['aria-label'] ?? element.props.accessibilityLabel;
 
-const ENTRIES: PrivacyEntry[] = [
-  { userId: 'p1104', name: '钱程', avatar: 'a5' },
-  { userId: 'p1105', name: '吴迪', avatar: '' },
-];
+const ENTRIES = [privacyEntry(1104, { name: '钱程', avatar: 'a5' }), privacyEntry(1105, { name: '吴迪', avatar: '' })];
 
 const SCREENS = [
   ['shield', 'getUserShieldListData', 14],

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { deferred, ok } from '../test/homeFixtures';
+import { ok } from '../test/answers';
+import { person } from '../test/contactFixtures';
+import { deferred } from '../test/deferred';
 import { renderMainScreen } from '../test/renderMainScreen';
 import { settle } from '../test/settle';
 import * as api from './api';
@@ -17,7 +19,7 @@ const rows = () => within(screen.getByTestId('search-results')).queryAllByRole('
 const footer = () => screen.queryByTestId('search-footer')?.props.children ?? null;
 const pages = () => directory.contactsSearch.mock.calls.map(([params]) => params);
 
-const people = (count: number, from = 1): DirectoryEntry[] => Array.from({ length: count }, (_, i) => ({ id: `p${from + i}`, name: `王${from + i}`, username: `t${from + i}` }));
+const people = (count: number, from = 1): DirectoryEntry[] => Array.from({ length: count }, (_, i) => person(from + i, { name: `王${from + i}` }));
 const page = (entries: DirectoryEntry[]) => ok<SearchPage>({ rows: entries });
 
 /** Answers pages in turn: the nth request gets the nth list. */
