@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { PortalError } from '../portal/errors';
@@ -70,6 +70,8 @@ describe('contact card', () => {
 
   it('dials a plain number with "tel:"', async () => {
     await open();
+    // Offered for dialling, the number reads in the theme colour.
+    expect(screen.getByRole('link', { name: '拨打 13812345678' })).toHaveStyle({ color: '#04532C' });
     fireEvent.press(screen.getByRole('link', { name: '拨打 13812345678' }));
     await settle();
     expect(canOpen).toHaveBeenCalledWith('tel:13812345678');
@@ -81,7 +83,7 @@ describe('contact card', () => {
     expect(screen.queryByRole('link')).toBeNull();
     const number = screen.getByText('138****5678');
     expect(number.props.onPress).toBeUndefined();
-    expect(number.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ color: '#999' })]));
+    expect(number).toHaveStyle({ color: '#999' });
   });
 
   it('refuses a number with a dash with "联系电话格式错误", never reaching the dialler', async () => {
@@ -118,6 +120,8 @@ describe('contact card', () => {
 
   it('opens the privacy screen for the record’s id and user name from its header button', async () => {
     const view = await open({ ...RECORD, id: 'p1103', username: 't1103' }, { title: '孙磊', id: 'p1103' });
+    // Drawn in the header's tint, as its title and back arrow are.
+    expect(within(screen.getByRole('button', { name: '隐私设置' })).getByText(/./, { includeHiddenElements: true })).toHaveStyle({ color: '#fff' });
     fireEvent.press(screen.getByRole('button', { name: '隐私设置' }));
     await settle();
     expect(view.currentRoute()).toEqual({ name: 'contactsMore', params: { id: 'p1103', username: 't1103' } });

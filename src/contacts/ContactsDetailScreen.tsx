@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useLayoutEffect, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openDialler } from '../platform/dialler';
 import { log } from '../shell/log';
 import { useMainNavigation, useMainRoute } from '../shell/mainNavigation';
-import { useAppTheme } from '../shell/theme/useAppTheme';
+import { ScrollPage } from '../ui/screen';
 import { Toast } from '../ui/toast/Toast';
+import { makeStyles } from '../ui/tokens/makeStyles';
 import { Avatar } from './Avatar';
 import { isMaskedNumber, isWholeNumber } from './phone';
 import type { ContactRecord } from './records';
@@ -32,26 +33,26 @@ export async function dial(number: string): Promise<void> {
 type RowProps = { label: string; children: ReactNode; last?: boolean };
 
 function Row({ label, children, last = false }: RowProps) {
-  const theme = useAppTheme();
+  const styles = useStyles();
   return (
     <View style={[styles.row, !last && styles.divider]}>
-      <Text style={[styles.label, { fontSize: theme.fontSize.size }]}>{label}</Text>
+      <Text style={styles.label}>{label}</Text>
       <View style={styles.valueBox}>{children}</View>
     </View>
   );
 }
 
 function Value({ text, lines, selectable = true }: { text: unknown; lines?: number; selectable?: boolean }) {
-  const theme = useAppTheme();
+  const styles = useStyles();
   return (
-    <Text style={[styles.value, { fontSize: theme.fontSize.size }]} numberOfLines={lines} ellipsizeMode="tail" selectable={selectable}>
+    <Text style={styles.value} numberOfLines={lines} ellipsizeMode="tail" selectable={selectable}>
       {typeof text === 'string' ? text : ''}
     </Text>
   );
 }
 
 function PhoneValue({ number }: { number: string }) {
-  const theme = useAppTheme();
+  const styles = useStyles();
   // A masked number, or none at all, is shown and not offered for dialling.
   if (number === '' || isMaskedNumber(number)) return <Value text={number} selectable={false} />;
   return (
@@ -60,13 +61,14 @@ function PhoneValue({ number }: { number: string }) {
       aria-label={`拨打 ${number}`}
       selectable
       onPress={() => void dial(number)}
-      style={[styles.value, { fontSize: theme.fontSize.size, color: theme.colors.primary }]}>
+      style={[styles.value, styles.dialable]}>
       {number}
     </Text>
   );
 }
 
 function ContactRows({ record }: { record: ContactRecord }) {
+  const styles = useStyles();
   const staff = record.roleType === 'teacher';
   return (
     <View style={styles.block} testID="contact-rows">
@@ -91,50 +93,51 @@ function ContactRows({ record }: { record: ContactRecord }) {
 
 /** A person's card: picture, name, departments, and the five contact rows by role. */
 export function ContactsDetailScreen() {
-  const theme = useAppTheme();
+  const styles = useStyles();
   const navigation = useMainNavigation();
   const route = useMainRoute<'contactsDetail'>();
   const [record] = useContactRecord(route.params?.id);
-  const { BigSize } = theme.fontSize;
 
   useLayoutEffect(() => {
     // Pressed before the record has come, the privacy screen still opens for the same person.
     const id = record.id ?? route.params?.id;
     const username = record.username ?? route.params?.username;
     navigation.setOptions({
-      headerRight: () => (
+      // The button takes the header's own tint, as its title and back arrow do.
+      headerRight: ({ tintColor }) => (
         <Pressable role="button" aria-label={MORE_LABEL} hitSlop={10} style={styles.more} onPress={() => navigation.push('contactsMore', { id, username })}>
-          <MaterialCommunityIcons name="dots-horizontal" size={26} color="#fff" />
+          <MaterialCommunityIcons name="dots-horizontal" size={26} color={tintColor} />
         </Pressable>
       ),
     });
-  }, [navigation, record.id, record.username, route.params?.id, route.params?.username]);
+  }, [navigation, styles.more, record.id, record.username, route.params?.id, route.params?.username]);
 
   return (
-    <ScrollView style={styles.screen} testID="contact-card">
+    <ScrollPage testID="contact-card">
       <View style={[styles.block, styles.top]}>
         <Avatar id={record.avatar} student={record.roleType !== undefined && record.roleType !== 'teacher'} style={styles.avatar} label={record.name ?? ''} />
-        <Text style={[styles.name, { fontSize: BigSize }]} selectable>
+        <Text style={styles.name} selectable>
           {record.name ?? ''}
         </Text>
-        <Text style={[styles.departs, { fontSize: BigSize }]}>{record.departNames ?? ''}</Text>
+        <Text style={styles.departs}>{record.departNames ?? ''}</Text>
       </View>
       {Object.keys(record).length ? <ContactRows record={record} /> : null}
-    </ScrollView>
+    </ScrollPage>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+const useStyles = makeStyles((t) => ({
   more: { paddingHorizontal: 6 },
-  block: { backgroundColor: '#fff', marginBottom: 10 },
+  block: { backgroundColor: t.color.card, marginBottom: 10 },
   top: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 15 },
-  avatar: { width: 120, height: 120, borderRadius: 60, backgroundColor: '#eee' },
-  name: { marginTop: 12, color: '#333', fontWeight: '600' },
-  departs: { marginTop: 6, color: '#999', textAlign: 'center' },
+  avatar: { width: 120, height: 120, borderRadius: 60, backgroundColor: t.color.pictureGround },
+  name: { marginTop: 12, color: t.color.text, fontWeight: '600', fontSize: t.font.BigSize },
+  departs: { marginTop: 6, color: t.color.textSecondary, textAlign: 'center', fontSize: t.font.BigSize },
   row: { minHeight: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#e5e5e5' },
-  label: { color: '#333', flexShrink: 0 },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: t.color.divider },
+  label: { color: t.color.text, flexShrink: 0, fontSize: t.font.size },
   valueBox: { flex: 1, maxWidth: '80%', marginLeft: 'auto', alignItems: 'flex-end' },
-  value: { color: '#999', textAlign: 'right' },
-});
+  value: { color: t.color.textSecondary, textAlign: 'right', fontSize: t.font.size },
+  // A number that can be dialled reads in the theme colour.
+  dialable: { color: t.color.primary },
+}));

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAppTheme } from '../shell/theme/useAppTheme';
+import { makeStyles } from '../ui/tokens/makeStyles';
 import { Badge } from './Badge';
 
 /** Every row has this height, so long lists can place rows without measuring them. */
@@ -17,27 +17,28 @@ type Props = {
 
 /** A white row: the badge, then the name on one line, cut with an ellipsis. */
 export function EntryRow({ name, shown = name, onPress, testID }: Props) {
-  const theme = useAppTheme();
+  const styles = useStyles();
   return (
     <Pressable role="button" aria-label={name} onPress={onPress} testID={testID} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
       <Badge text={name} />
-      <Text style={[styles.name, { fontSize: theme.fontSize.BigSize }]} numberOfLines={1} ellipsizeMode="tail">
+      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
         {shown}
       </Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   row: {
     height: ENTRY_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
-    backgroundColor: '#fff',
+    backgroundColor: t.color.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#eee',
+    borderColor: t.color.dividerLight,
   },
-  pressed: { backgroundColor: '#f5f5f5' },
-  name: { flex: 1, marginLeft: 12, color: '#333' },
-});
+  // A pressed row shows the page's grey through it.
+  pressed: { backgroundColor: t.color.page },
+  name: { flex: 1, marginLeft: 12, color: t.color.text, fontSize: t.font.BigSize },
+}));
