@@ -95,8 +95,6 @@ export type Palette = {
   pictureBadge: string;
   /** A light box drawn on the theme colour (the search field in a coloured header). */
   onPrimaryWell: string;
-  /** Text over a picture, its dark bar or its coloured tag (the news cards' titles and dates): white in both appearances. */
-  onPicture: string;
   /** Behind a round picture while it loads or where it leaves a margin (the contact card's avatar). */
   pictureGround: string;
   /** Behind a picture that fills a grid tile (the privacy lists' people). */
@@ -171,7 +169,6 @@ export const LIGHT: Palette = {
   scanLine: '#fcb602',
   pictureBadge: 'rgba(0, 0, 0, 0.35)',
   onPrimaryWell: 'rgba(255, 255, 255, 0.25)',
-  onPicture: '#fff',
   pictureGround: '#eee',
   tileGround: '#ccc',
   dividerLight: '#eee',
