@@ -4,8 +4,10 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import type { Envelope } from '../portal/envelope';
 import { failureText } from '../portal/errors';
 import { useMainRoute } from '../shell/mainNavigation';
-import { useAppTheme } from '../shell/theme/useAppTheme';
+import { Page } from '../ui/screen';
 import { Toast } from '../ui/toast/Toast';
+import { makeStyles } from '../ui/tokens/makeStyles';
+import { useTokens } from '../ui/tokens/TokensContext';
 import { addBlockData, addShieldData, delBlockData, delShieldData } from './api';
 import type { ContactRecord } from './records';
 import { useContactRecord } from './useContactRecord';
@@ -14,8 +16,6 @@ export const SHIELD_LABEL = '不让他（她）看我的资料';
 export const BLACK_LABEL = '黑名单';
 
 type Field = 'shieldStatus' | 'blackStatus';
-
-const WEB_THUMB = { activeThumbColor: '#fff' } as object;
 
 /** Each change is confirmed by its own field: adding to the black list by `data`, the rest by `success`. */
 const CHANGES: Record<Field, { on: (name: string) => Promise<Envelope>; off: (name: string) => Promise<Envelope>; confirmed: (answer: Envelope, on: boolean) => boolean }> = {
@@ -28,18 +28,19 @@ const CHANGES: Record<Field, { on: (name: string) => Promise<Envelope>; off: (na
 };
 
 function PrivacySwitch({ label, value, onChange }: { label: string; value: boolean; onChange: (on: boolean) => void }) {
-  const theme = useAppTheme();
+  const { color } = useTokens();
+  const styles = useStyles();
   return (
     <View style={styles.row}>
-      <Text style={[styles.label, { fontSize: theme.fontSize.size }]}>{label}</Text>
+      <Text style={styles.label}>{label}</Text>
       <View style={styles.switchBox}>
         <Switch
           value={value}
           onValueChange={onChange}
-          trackColor={{ false: '#eee', true: theme.colors.primary }}
-          thumbColor="#fff"
+          trackColor={{ false: color.track, true: color.primary }}
+          thumbColor={color.switchThumb}
           // The browser build colours the thumb of a switch that is on by a prop of its own.
-          {...WEB_THUMB}
+          {...({ activeThumbColor: color.switchThumb } as object)}
           // The switch announces itself and its state; the browser build draws it as a checkbox of role "switch".
           aria-label={label}
         />
@@ -78,16 +79,22 @@ export function ContactsMoreScreen() {
   const routeName = typeof params.username === 'string' && params.username !== '' ? params.username : recordName;
 
   return (
-    <View style={styles.screen} testID="contact-privacy">
+    <Page ground="card" testID="contact-privacy">
       <PrivacySwitch label={SHIELD_LABEL} value={record.shieldStatus === true} onChange={(on) => change('shieldStatus', on, recordName)} />
       <PrivacySwitch label={BLACK_LABEL} value={record.blackStatus === true} onChange={(on) => change('blackStatus', on, routeName)} />
-    </View>
+    </Page>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  row: { height: 50, flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#e5e5e5', paddingLeft: 15 },
-  label: { flex: 4, color: '#333' },
+const useStyles = makeStyles((t) => ({
+  row: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: t.color.divider,
+    paddingLeft: 15,
+  },
+  label: { flex: 4, color: t.color.text, fontSize: t.font.size },
   switchBox: { flex: 1, alignItems: 'center' },
-});
+}));
