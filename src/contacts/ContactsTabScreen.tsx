@@ -1,14 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, SectionList, Text, View } from 'react-native';
 
 import { useDoubleBackExit } from '../platform/useDoubleBackExit';
 import { useMainNavigation } from '../shell/mainNavigation';
 import { statusBarHeight } from '../shell/metrics';
-import { useAppTheme } from '../shell/theme/useAppTheme';
-import { EmptyState } from '../ui/EmptyState';
+import { Input } from '../ui/Input';
+import { loadPhase, LoadState, Page } from '../ui/screen';
 import { SearchBox } from '../ui/SearchBox';
+import { makeStyles } from '../ui/tokens/makeStyles';
+import { useTokens } from '../ui/tokens/TokensContext';
 import { getContactsData, getStudentTreeData } from './api';
 import { EntryRow } from './EntryRow';
 import { readDirectoryKind } from './directory';
@@ -30,7 +32,8 @@ const sectionsOf = (groups: DirectoryGroup[]): Section[] =>
 /** The first level of the address book, staff or student by the user's role, reloaded at every focus. */
 function useGroups() {
   const [groups, setGroups] = useState<DirectoryGroup[]>([]);
-  const [loading, setLoading] = useState(false);
+  // The first load starts with the first focus, so the list is loading from its first drawing.
+  const [loading, setLoading] = useState(true);
   // Focus can come again before an answer: only the newest load may write.
   const latest = useRef(0);
 
@@ -59,11 +62,13 @@ function useGroups() {
 /** The "通讯录" tab: its own header bar, the search box, and the directory's groups. */
 export function ContactsTabScreen() {
   useDoubleBackExit();
-  const theme = useAppTheme();
+  const { color } = useTokens();
+  const styles = useStyles();
   const navigation = useMainNavigation();
   const { groups, loading } = useGroups();
   const [keyword, setKeyword] = useState('');
-  const { BigSize, size } = theme.fontSize;
+  // "Nothing here" only once an answer says so; a reload over shown groups spins above them.
+  const phase = loadPhase({ answered: !loading, count: groups.length });
 
   const submit = () => {
     // Blanks alone search nothing; a keyword goes on as typed, blanks and all.
@@ -75,29 +80,28 @@ export function ContactsTabScreen() {
     <View>
       <View style={styles.searchStrip}>
         <SearchBox style={styles.searchBox}>
-          <TextInput
-            style={[styles.input, { fontSize: size - 2 }]}
+          <Input
+            style={styles.input}
             value={keyword}
             onChangeText={setKeyword}
             onSubmitEditing={submit}
             placeholder={SEARCH_PLACEHOLDER}
-            placeholderTextColor="#999"
+            placeholderTextColor={color.textSecondary}
             returnKeyType="search"
             clearButtonMode="always"
-            underlineColorAndroid="transparent"
             aria-label="搜索通讯录"
           />
         </SearchBox>
       </View>
-      {loading ? <ActivityIndicator style={styles.spinner} color={theme.colors.primary} testID="contacts-loading" /> : null}
+      {loading && phase === 'ready' ? <ActivityIndicator style={styles.spinner} color={color.primary} testID="contacts-loading" /> : null}
     </View>
   );
 
   return (
-    <View style={styles.screen} testID="screen-contacts">
+    <Page testID="screen-contacts">
       <StatusBar style="light" />
-      <View style={[styles.bar, { backgroundColor: theme.colors.primary, paddingTop: statusBarHeight }]}>
-        <Text role="heading" style={[styles.barTitle, { fontSize: BigSize }]}>
+      <View style={styles.bar}>
+        <Text role="heading" style={styles.barTitle}>
           {TAB_TITLE}
         </Text>
       </View>
@@ -111,7 +115,7 @@ export function ContactsTabScreen() {
         stickySectionHeadersEnabled={false}
         renderSectionHeader={({ section }) => (
           <View style={styles.groupHead}>
-            <Text style={[styles.groupTitle, { fontSize: BigSize }]} role="heading">{` ${section.title} `}</Text>
+            <Text style={styles.groupTitle} role="heading">{` ${section.title} `}</Text>
           </View>
         )}
         renderSectionFooter={() => <View style={styles.groupGap} />}
@@ -120,22 +124,21 @@ export function ContactsTabScreen() {
         )}
         // The first level is a few dozen departments: all of them are drawn at once.
         initialNumToRender={80}
-        ListEmptyComponent={loading ? undefined : <EmptyState text={EMPTY_TEXT} style={styles.empty} testID="contacts-empty" />}
+        ListEmptyComponent={<LoadState phase={phase} emptyText={EMPTY_TEXT} style={styles.empty} testID="contacts" />}
       />
-    </View>
+    </Page>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
-  bar: { alignItems: 'center', justifyContent: 'center' },
-  barTitle: { color: '#fff', fontWeight: 'bold', lineHeight: 44 },
-  searchStrip: { backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 10 },
+const useStyles = makeStyles((t) => ({
+  bar: { alignItems: 'center', justifyContent: 'center', backgroundColor: t.color.primary, paddingTop: statusBarHeight },
+  barTitle: { color: t.color.onPrimary, fontWeight: 'bold', lineHeight: 44, fontSize: t.font.BigSize },
+  searchStrip: { backgroundColor: t.color.card, paddingHorizontal: 15, paddingVertical: 10 },
   searchBox: { height: 36, borderRadius: 18 },
-  input: { flex: 1, height: 36, paddingVertical: 0, color: '#333', outlineWidth: 0 },
+  input: { flex: 1, height: 36, paddingVertical: 0, fontSize: t.font.smallSize },
   spinner: { marginVertical: 12 },
-  groupHead: { backgroundColor: '#fff', paddingHorizontal: 10, paddingTop: 12, paddingBottom: 6, marginTop: 10 },
-  groupTitle: { fontWeight: 'bold', color: '#333' },
+  groupHead: { backgroundColor: t.color.card, paddingHorizontal: 10, paddingTop: 12, paddingBottom: 6, marginTop: 10 },
+  groupTitle: { fontWeight: 'bold', color: t.color.text, fontSize: t.font.BigSize },
   groupGap: { height: 0 },
   empty: { marginTop: 60 },
-});
+}));
