@@ -215,6 +215,39 @@ describe('loading the page', () => {
   });
 });
 
+describe('sections before their first answer', () => {
+  // On a slow network a user with services must not be told they have none while the list is on its way.
+  it.each([
+    ['my services', '还没有应用,点击添加！', 'an empty list comes', 'getApp', 'home-services', ok([])],
+    ['my services', '还没有应用,点击添加！', 'an unreadable answer comes', 'getApp', 'home-services', ok(null)],
+    ['the territory', '暂无数据', 'an empty column comes', 'getTurf', 'home-territory', ok({ columnName: '我的领地', datas: [] })],
+    ['the territory', '暂无数据', 'the load fails', 'getTurf', 'home-territory', new Error('Network Error')],
+  ] as const)('%s wait with a spinner, and say "%s" once %s', async (_section, emptyText, _how, call, testID, answer) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const load = deferred();
+    home[call].mockReturnValue(load.promise as never);
+    await openHome();
+    expect(screen.getByTestId(`${testID}-loading`)).toBeTruthy();
+    expect(screen.queryByText(emptyText)).toBeNull();
+
+    await act(async () => (answer instanceof Error ? load.reject(answer) : load.resolve(answer)));
+    await settle();
+    expect(screen.queryByTestId(`${testID}-loading`)).toBeNull();
+    expect(within(screen.getByTestId(`${testID}-empty`)).getByText(emptyText)).toBeTruthy();
+  });
+
+  it('keep what they show while a pull reloads them', async () => {
+    await openHome();
+    home.getApp.mockReturnValue(new Promise(() => {}) as never);
+    home.getTurf.mockReturnValue(new Promise(() => {}) as never);
+    await pullToRefresh();
+    expect(tileNames()).toEqual(['服务1', '服务2', '更多']);
+    expect(screen.getByTestId('home-territory-items')).toBeTruthy();
+    expect(screen.queryByTestId('home-services-loading')).toBeNull();
+    expect(screen.queryByTestId('home-territory-loading')).toBeNull();
+  });
+});
+
 describe('content sections', () => {
   it('keeps the grey box and the card when there are no banners', async () => {
     home.getbanners.mockResolvedValue(ok([]));

@@ -1,13 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { useDoubleBackExit } from '../platform/useDoubleBackExit';
 import { log } from '../shell/log';
 import { isIphoneX, width } from '../shell/metrics';
-import { useAppTheme } from '../shell/theme/useAppTheme';
+import { Page, ScrollPage } from '../ui/screen';
 import { Toast } from '../ui/toast/Toast';
+import { makeStyles } from '../ui/tokens/makeStyles';
 import { getApp, getbanners, getbeltDisplay, getColumnList, gethotResource, getnavs, getNewsList, getTurf } from './api';
 import {
   bannersFrom,
@@ -33,11 +34,6 @@ import { SectionTitle } from './sections/SectionTitle';
 import { Territory } from './sections/Territory';
 
 export const REFRESHING_TOAST = '刷新中...';
-export const PULL_TITLE = '正在加载...';
-
-// The header band keeps the institution's colour whatever the theme.
-const HEADER_COLOR = '#04532C';
-const PAGE_COLOR = 'rgb(226, 226, 226)';
 
 // A failed load leaves its section as it was: the HTTP client has already shown the gateway's message.
 const keepSection = () => {};
@@ -45,13 +41,14 @@ const keepSection = () => {};
 /**
  * Runs one section's load: its answer, read by `pick`, replaces that section. A reader finds
  * nothing in an empty banner or belt list as well as in an answer that lacks its list; either
- * way the section keeps what it had.
+ * way the section keeps what it had. `settled` hears of every answer, failures included.
  */
-function loadSection<T>(request: () => Promise<{ data?: unknown }>, pick: (data: unknown) => T | undefined, store: (value: T) => void) {
+function loadSection<T>(request: () => Promise<{ data?: unknown }>, pick: (data: unknown) => T | undefined, store: (value: T) => void, settled = keepSection) {
   request().then((answer) => {
     const value = pick(answer.data);
     if (value !== undefined) store(value);
-  }, keepSection);
+    settled();
+  }, settled);
 }
 
 /** The loads of the home page, each writing only its own section. */
@@ -73,7 +70,10 @@ function useHomeLoads() {
       (answer) => {
         const services = servicesFrom(answer.data);
         if (services) dispatch({ type: 'services', services });
-        else log('home: the services answer is not a list; the section keeps what it had');
+        else {
+          log('home: the services answer is not a list; the section keeps what it had');
+          dispatch({ type: 'answered', section: 'services' });
+        }
         removePendingToast();
       },
       () => {
@@ -107,7 +107,12 @@ function useHomeLoads() {
     loadServices();
     loadSection(getnavs, rowsFrom, (navs) => dispatch({ type: 'navs', navs }));
     loadSection(getbanners, bannersFrom, (banners) => dispatch({ type: 'banners', banners }));
-    loadSection(getTurf, territoryFrom, (territory) => dispatch({ type: 'territory', territory }));
+    loadSection(
+      getTurf,
+      territoryFrom,
+      (territory) => dispatch({ type: 'territory', territory }),
+      () => dispatch({ type: 'answered', section: 'territory' }),
+    );
     loadSection(gethotResource, rowsFrom, (hot) => dispatch({ type: 'hot', hot }));
     loadSection(getbeltDisplay, beltFrom, (belt) => dispatch({ type: 'belt', belt }));
     loadColumns();
@@ -146,7 +151,7 @@ function useHomeLoads() {
 
 /** The home page: header, the portal's sections in their fixed order, pull-to-refresh. */
 function HomePage() {
-  const theme = useAppTheme();
+  const styles = useStyles();
   const { state, loadAll, loadServices, selectColumn, refresh } = useHomeLoads();
 
   useEffect(() => {
@@ -156,31 +161,16 @@ function HomePage() {
   // Changes made on the catalogue screens show when the tab comes back into view.
   useFocusEffect(loadServices);
 
-  const primary = theme.colors.primary;
   return (
-    <ScrollView
-      style={styles.page}
-      testID="screen-home"
-      refreshControl={
-        // The indicator closes when the pull is released; the loads finish in the background.
-        <RefreshControl
-          refreshing={false}
-          onRefresh={loadAll}
-          colors={[primary]}
-          tintColor={primary}
-          progressBackgroundColor="#fff"
-          title={PULL_TITLE}
-          titleColor="#333"
-        />
-      }>
+    <ScrollPage ground="home" testID="screen-home" onRefresh={loadAll}>
       <View style={[styles.header, { height: isIphoneX() ? 120 : 100 }]}>
         <Image source={require('../assets/home/logo.png')} style={styles.logo} resizeMode="contain" aria-label="Velmora" />
       </View>
       <BannerBox banners={state.banners} navs={state.navs} onRefresh={refresh} />
-      <Territory column={state.territory} />
+      <Territory column={state.territory} answered={state.answered.territory} />
       <View style={styles.section}>
         <SectionTitle title="我的服务" />
-        <MyServices services={state.services} error={state.servicesError} />
+        <MyServices services={state.services} error={state.servicesError} answered={state.answered.services} />
       </View>
       <BeltDisplay entry={state.belt} />
       <View style={styles.section}>
@@ -195,7 +185,7 @@ function HomePage() {
           onSelect={(index) => selectColumn(index, state.columns)}
         />
       ) : null}
-    </ScrollView>
+    </ScrollPage>
   );
 }
 
@@ -206,18 +196,17 @@ export function HomeScreen() {
     void refreshRole();
   }, []);
   return (
-    <View style={styles.frame}>
+    <Page ground="card">
       <StatusBar style="light" />
       <HomePage />
-    </View>
+    </Page>
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#fff' },
-  page: { flex: 1, backgroundColor: PAGE_COLOR },
-  header: { backgroundColor: HEADER_COLOR, justifyContent: 'flex-end', paddingLeft: width * 0.16, paddingBottom: 12 },
+const useStyles = makeStyles((t) => ({
+  // The header band keeps the institution's colour whatever the theme.
+  header: { backgroundColor: t.fixed.portal, justifyContent: 'flex-end', paddingLeft: width * 0.16, paddingBottom: 12 },
   // The logo is drawn 480 × 135.
   logo: { height: 45, width: 160 },
   section: { marginTop: 10 },
-});
+}));

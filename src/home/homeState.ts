@@ -11,7 +11,12 @@ export type NewsColumn = ColumnInfo & { items?: ContentEntry[] };
 
 export type TerritoryColumn = { columnName: string; datas: ContentEntry[] };
 
+/** The sections that show a loading state until their first answer, and "nothing here" only after one. */
+export type AnsweredSection = 'services' | 'territory';
+
 export type HomeState = {
+  /** Which sections have had an answer (good, unreadable or failed) since the page opened. */
+  answered: Readonly<Record<AnsweredSection, boolean>>;
   services: ServiceRecord[];
   servicesError: boolean;
   navs: ContentEntry[];
@@ -25,6 +30,7 @@ export type HomeState = {
 };
 
 export const initialHomeState: HomeState = {
+  answered: { services: false, territory: false },
   services: [],
   servicesError: false,
   navs: [],
@@ -41,6 +47,8 @@ export const initialHomeState: HomeState = {
 export type HomeAction =
   | { type: 'services'; services: ServiceRecord[] }
   | { type: 'servicesFailed' }
+  /** An answer came that left the section as it was (unreadable, or a failure the section does not show). */
+  | { type: 'answered'; section: AnsweredSection }
   | { type: 'navs'; navs: ContentEntry[] }
   | { type: 'banners'; banners: Banner[] }
   | { type: 'territory'; territory: TerritoryColumn }
@@ -54,15 +62,17 @@ export type HomeAction =
 export function homeReducer(state: HomeState, action: HomeAction): HomeState {
   switch (action.type) {
     case 'services':
-      return { ...state, services: action.services, servicesError: false };
+      return { ...answered(state, 'services'), services: action.services, servicesError: false };
     case 'servicesFailed':
-      return { ...state, servicesError: true };
+      return { ...answered(state, 'services'), servicesError: true };
+    case 'answered':
+      return answered(state, action.section);
     case 'navs':
       return { ...state, navs: action.navs };
     case 'banners':
       return { ...state, banners: action.banners };
     case 'territory':
-      return { ...state, territory: action.territory };
+      return { ...answered(state, 'territory'), territory: action.territory };
     case 'hot':
       return { ...state, hot: action.hot };
     case 'belt':
@@ -78,6 +88,10 @@ export function homeReducer(state: HomeState, action: HomeAction): HomeState {
     case 'newsLoading':
       return { ...state, newsLoading: action.on };
   }
+}
+
+function answered(state: HomeState, section: AnsweredSection): HomeState {
+  return state.answered[section] ? state : { ...state, answered: { ...state.answered, [section]: true } };
 }
 
 export function withItems(columns: NewsColumn[], index: number, items: ContentEntry[]): NewsColumn[] {

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useLauncher } from '../../services/useLauncher';
 import { width } from '../../shell/metrics';
-import { useAppTheme } from '../../shell/theme/useAppTheme';
 import { Carousel } from '../../ui/Carousel';
 import { GatewayImage } from '../../ui/GatewayImage';
+import { makeStyles } from '../../ui/tokens/makeStyles';
+import { useTokens } from '../../ui/tokens/TokensContext';
 import type { Banner, ContentEntry } from '../records';
 import { GRID_ENTRY_WIDTH } from './grid';
 
@@ -18,6 +19,8 @@ type Props = { banners: Banner[]; navs: ContentEntry[]; onRefresh: () => void };
 
 /** The grey banner box: the carousel, and the navigation card floating over its lower part. */
 export function BannerBox({ banners, navs, onRefresh }: Props) {
+  const { color } = useTokens();
+  const styles = useStyles();
   const launch = useLauncher();
   return (
     <View style={styles.box} testID="home-banner-box">
@@ -29,7 +32,7 @@ export function BannerBox({ banners, navs, onRefresh }: Props) {
           width={width}
           height={BANNER_HEIGHT}
           intervalMs={5000}
-          activeDotColor="#eee"
+          activeDotColor={color.bannerDotActive}
           renderItem={(banner) => (
             <Pressable role="link" aria-label={banner.remarks || '轮播图'} onPress={() => launch(banner, 'banner')}>
               <GatewayImage path={banner.icon} style={styles.banner} resizeMode="stretch" />
@@ -43,7 +46,7 @@ export function BannerBox({ banners, navs, onRefresh }: Props) {
 }
 
 function NavigationCard({ navs, onRefresh }: { navs: ContentEntry[]; onRefresh: () => void }) {
-  const theme = useAppTheme();
+  const styles = useStyles();
   const launch = useLauncher();
   return (
     <View style={styles.card} testID={navs.length ? 'home-navs' : undefined}>
@@ -58,7 +61,7 @@ function NavigationCard({ navs, onRefresh }: { navs: ContentEntry[]; onRefresh: 
             // The first entry refreshes the page instead of opening anything.
             onPress={refresh ? onRefresh : () => launch(entry, 'content')}>
             <GatewayImage path={entry.iconUrl} style={refresh ? styles.refreshIcon : styles.icon} />
-            <Text style={[styles.name, refresh ? { color: theme.colors.primary } : styles.grey]} numberOfLines={1}>
+            <Text style={[styles.name, refresh ? styles.refreshName : styles.grey]} numberOfLines={1}>
               {entry.name}
             </Text>
           </Pressable>
@@ -68,8 +71,8 @@ function NavigationCard({ navs, onRefresh }: { navs: ContentEntry[]; onRefresh: 
   );
 }
 
-const styles = StyleSheet.create({
-  box: { height: BOX_HEIGHT, backgroundColor: '#dedede' },
+const useStyles = makeStyles((t) => ({
+  box: { height: BOX_HEIGHT, backgroundColor: t.color.bannerGround },
   banner: { width, height: BANNER_HEIGHT },
   card: {
     position: 'absolute',
@@ -80,7 +83,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     flexDirection: 'row',
     justifyContent: 'space-evenly',
-    backgroundColor: '#fff',
+    backgroundColor: t.color.card,
     borderRadius: 8,
   },
   entry: { width: GRID_ENTRY_WIDTH, height: CARD_HEIGHT, alignItems: 'center', paddingTop: 13 },
@@ -88,5 +91,7 @@ const styles = StyleSheet.create({
   // 13 + 26 + 6 = 45 = 68 − 23: both names sit on the same line.
   refreshIcon: { width: 68, height: 68, marginTop: -13 - RAISE },
   name: { fontSize: 12 },
-  grey: { color: '#666' },
-});
+  // The refresh entry is named in the theme colour, the others in grey.
+  refreshName: { color: t.color.primary },
+  grey: { color: t.color.textBody },
+}));

@@ -1,11 +1,13 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useLauncher } from '../../services/useLauncher';
 import { GatewayImage } from '../../ui/GatewayImage';
+import { makeStyles } from '../../ui/tokens/makeStyles';
 import type { ContentEntry } from '../records';
 
 /** The first two hot resources side by side; a missing one leaves its half empty. */
 export function HotResources({ entries }: { entries: ContentEntry[] }) {
+  const styles = useStyles();
   const launch = useLauncher();
   const shown = entries.slice(0, 2);
   const drawn = shown.some((entry) => entry.iconUrl);
@@ -27,8 +29,8 @@ export function HotResources({ entries }: { entries: ContentEntry[] }) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10, paddingHorizontal: 15, paddingVertical: 10, backgroundColor: '#fff' },
+const useStyles = makeStyles((t) => ({
+  row: { flexDirection: 'row', gap: 10, paddingHorizontal: 15, paddingVertical: 10, backgroundColor: t.color.card },
   slot: { flex: 1, height: 100 },
   picture: { width: '100%', height: 100, borderRadius: 6 },
-});
+}));

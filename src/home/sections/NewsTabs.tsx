@@ -4,8 +4,9 @@ import type { SceneRendererProps } from 'react-native-tab-view';
 
 import { useLauncher } from '../../services/useLauncher';
 import { width } from '../../shell/metrics';
-import { useAppTheme } from '../../shell/theme/useAppTheme';
+import { EmptyState } from '../../ui/EmptyState';
 import { ThemedTabs } from '../../ui/ThemedTabs';
+import { makeStyles } from '../../ui/tokens/makeStyles';
 import type { NewsColumn } from '../homeState';
 import { monthDay } from '../newsDate';
 import type { ContentEntry } from '../records';
@@ -44,6 +45,7 @@ type ColumnRoute = { key: string; title: string };
 
 /** One tab per information column; a column's items are asked for when its tab is first shown. */
 export function NewsTabs({ columns, index, loading, onSelect }: Props) {
+  const styles = useStyles();
   const routes = useMemo<ColumnRoute[]>(() => columns.map((column, i) => ({ key: String(i), title: column.columnName ?? '' })), [columns]);
 
   const renderScene = ({ route }: SceneRendererProps & { route: ColumnRoute }) => {
@@ -59,14 +61,10 @@ export function NewsTabs({ columns, index, loading, onSelect }: Props) {
 }
 
 function NewsPage({ items, loading, current }: { items: ContentEntry[] | undefined; loading: boolean; current: boolean }) {
+  const styles = useStyles();
   if (!items?.length) {
     if (loading) return null;
-    return (
-      <View style={styles.empty}>
-        <Image source={require('../../assets/empty.png')} style={styles.emptyPicture} resizeMode="contain" />
-        <Text style={styles.emptyText}>{NO_NEWS_TEXT}</Text>
-      </View>
-    );
+    return <EmptyState text={NO_NEWS_TEXT} style={styles.empty} textStyle={styles.emptyText} />;
   }
   return (
     <View testID={current ? 'home-news-items' : undefined} style={styles.list}>
@@ -82,6 +80,7 @@ function NewsPage({ items, loading, current }: { items: ContentEntry[] | undefin
 }
 
 function NewsCard({ item }: { item: ContentEntry }) {
+  const styles = useStyles();
   const launch = useLauncher();
   // News card pictures come as complete addresses, not paths under the gateway.
   const source = item.picurl ? { uri: item.picurl } : undefined;
@@ -102,7 +101,7 @@ function NewsCard({ item }: { item: ContentEntry }) {
 }
 
 function NewsRow({ item, hot }: { item: ContentEntry; hot: boolean }) {
-  const theme = useAppTheme();
+  const styles = useStyles();
   const launch = useLauncher();
   return (
     <Pressable role="button" aria-label={item.title ?? ''} style={styles.row} onPress={() => launch(item, 'content')}>
@@ -113,38 +112,37 @@ function NewsRow({ item, hot }: { item: ContentEntry; hot: boolean }) {
           <Text style={styles.dot}>·</Text>
         )}
       </View>
-      <Text style={[styles.rowTitle, { fontSize: theme.fontSize.size }]} numberOfLines={1} ellipsizeMode="tail">
+      <Text style={styles.rowTitle} numberOfLines={1} ellipsizeMode="tail">
         {item.title}
       </Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  box: { marginTop: 10, backgroundColor: '#fff' },
-  tabBar: { backgroundColor: '#eee', height: TAB_BAR_HEIGHT, elevation: 0, shadowOpacity: 0 },
+const useStyles = makeStyles((t) => ({
+  box: { marginTop: 10, backgroundColor: t.color.card },
+  tabBar: { backgroundColor: t.color.track, height: TAB_BAR_HEIGHT, elevation: 0, shadowOpacity: 0 },
   tab: { width: 'auto', minHeight: TAB_BAR_HEIGHT, paddingHorizontal: 14 },
   list: { paddingTop: CARD_GAP },
-  card: { marginHorizontal: 15, marginBottom: CARD_GAP, height: CARD_HEIGHT, borderRadius: 6, overflow: 'hidden', backgroundColor: '#ccc' },
+  card: { marginHorizontal: 15, marginBottom: CARD_GAP, height: CARD_HEIGHT, borderRadius: 6, overflow: 'hidden', backgroundColor: t.color.tileGround },
   cardPicture: { width: width - 30, height: CARD_HEIGHT },
-  tag: { position: 'absolute', left: 0, top: 0, paddingHorizontal: 8, paddingVertical: 3, backgroundColor: '#04532C', borderBottomRightRadius: 6 },
-  tagText: { color: '#fff', fontSize: 12 },
-  cardBar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 10, paddingVertical: 8, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  cardTitle: { color: '#fff', fontSize: 14 },
+  tag: { position: 'absolute', left: 0, top: 0, paddingHorizontal: 8, paddingVertical: 3, backgroundColor: t.fixed.portal, borderBottomRightRadius: 6 },
+  tagText: { color: t.color.onDark, fontSize: 12 },
+  cardBar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 10, paddingVertical: 8, backgroundColor: t.color.scrim },
+  cardTitle: { color: t.color.onDark, fontSize: 14 },
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
-    backgroundColor: '#fff',
+    backgroundColor: t.color.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: t.color.dividerStrong,
   },
   marker: { width: 22, alignItems: 'center', justifyContent: 'center', marginRight: 6 },
   hotPoint: { width: 16, height: 16 },
-  dot: { fontSize: 30, lineHeight: 34, color: '#999' },
-  rowTitle: { flex: 1, color: '#333' },
-  empty: { alignItems: 'center', paddingTop: 20 },
-  emptyPicture: { width: 200, height: 200 },
-  emptyText: { marginTop: 10, color: '#bcbcbc' },
-});
+  dot: { fontSize: 30, lineHeight: 34, color: t.color.textSecondary },
+  rowTitle: { flex: 1, color: t.color.text, fontSize: t.font.size },
+  empty: { paddingTop: 20, paddingBottom: 0 },
+  emptyText: { marginTop: 10 },
+}));

@@ -1,20 +1,26 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useLauncher } from '../../services/useLauncher';
 import { GatewayImage } from '../../ui/GatewayImage';
+import { LoadState, loadPhase } from '../../ui/screen';
+import { makeStyles } from '../../ui/tokens/makeStyles';
 import type { TerritoryColumn } from '../homeState';
 import { GRID_ENTRY_WIDTH, GRID_PADDING } from './grid';
 import { SectionTitle } from './SectionTitle';
 
 export const NO_TERRITORY_TEXT = '暂无数据';
 
-/** The territory column: its name, then its items five to a row. */
-export function Territory({ column }: { column: TerritoryColumn }) {
+type Props = { column: TerritoryColumn; answered: boolean };
+
+/** The territory column: its name, then its items five to a row; "暂无数据" only once an answer brought none. */
+export function Territory({ column, answered }: Props) {
+  const styles = useStyles();
   const launch = useLauncher();
+  const phase = loadPhase({ answered, count: column.datas.length });
   return (
     <View style={styles.section}>
       <SectionTitle title={column.columnName} />
-      {column.datas.length ? (
+      {phase === 'ready' ? (
         <View style={styles.grid} testID="home-territory-items">
           {column.datas.map((item, index) => (
             <Pressable
@@ -31,19 +37,17 @@ export function Territory({ column }: { column: TerritoryColumn }) {
           ))}
         </View>
       ) : (
-        <Text style={styles.empty} testID="home-territory-empty">
-          {NO_TERRITORY_TEXT}
-        </Text>
+        <LoadState phase={phase} emptyText={NO_TERRITORY_TEXT} renderEmpty={() => <Text style={styles.empty}>{NO_TERRITORY_TEXT}</Text>} testID="home-territory" />
       )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  section: { marginTop: 10, backgroundColor: '#fff' },
+const useStyles = makeStyles((t) => ({
+  section: { marginTop: 10, backgroundColor: t.color.card },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: GRID_PADDING, paddingBottom: 6 },
   item: { width: GRID_ENTRY_WIDTH, alignItems: 'center', paddingVertical: 10 },
   picture: { width: 30, height: 30 },
-  title: { marginTop: 6, fontSize: 12, color: '#333' },
-  empty: { paddingVertical: 20, color: '#999', textAlign: 'center' },
-});
+  title: { marginTop: 6, fontSize: 12, color: t.color.text },
+  empty: { paddingVertical: 20, color: t.color.textSecondary, textAlign: 'center' },
+}));
