@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { useMainRoute } from '../shell/mainNavigation';
 import { EmptyState } from '../ui/EmptyState';
+import { Page } from '../ui/screen';
 import { Toast } from '../ui/toast/Toast';
 import { useLatestAnswer } from '../ui/useLatestAnswer';
 import { getContactsChildrenData, getStudentData } from './api';
@@ -57,7 +58,7 @@ export function ListChildrenScreen() {
   }, [begin, id]);
 
   return (
-    <View style={styles.screen}>
+    <Page>
       <FlatList
         testID="children-list"
         data={entries}
@@ -67,13 +68,13 @@ export function ListChildrenScreen() {
         maxToRenderPerBatch={14}
         windowSize={5}
         renderItem={({ item }) => <EntryRow name={item.name ?? ''} shown={firstChars(item.name, ROW_NAME_LENGTH)} onPress={() => press(item)} />}
+        // While it loads, the blocking loading toast is the list's state: nothing is drawn beneath it.
         ListEmptyComponent={loading ? undefined : <EmptyState text={EMPTY_TEXT} style={styles.empty} testID="children-empty" />}
       />
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
   empty: { marginTop: 60 },
 });

@@ -1,9 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 
 import { useMainRoute } from '../shell/mainNavigation';
-import { useAppTheme } from '../shell/theme/useAppTheme';
+import { Input } from '../ui/Input';
+import { Page } from '../ui/screen';
 import { SearchBox } from '../ui/SearchBox';
+import { makeStyles } from '../ui/tokens/makeStyles';
+import { useTokens } from '../ui/tokens/TokensContext';
 import { useLatestAnswer, type IsCurrent } from '../ui/useLatestAnswer';
 import { contactsSearch } from './api';
 import { ENTRY_ROW_HEIGHT, EntryRow } from './EntryRow';
@@ -77,7 +80,8 @@ function useContactSearch(initial: string) {
 }
 
 export function SearchContactScreen() {
-  const theme = useAppTheme();
+  const { color } = useTokens();
+  const styles = useStyles();
   const route = useMainRoute<'searchContact'>();
   const initial = route.params?.keywords ?? '';
   const [text, setText] = useState(initial);
@@ -88,11 +92,11 @@ export function SearchContactScreen() {
 
   const footer = footerText(rows.length, finished);
   return (
-    <View style={styles.screen}>
+    <Page>
       <View style={styles.searchStrip}>
         <SearchBox style={styles.searchBox}>
-          <TextInput
-            style={[styles.input, { fontSize: theme.fontSize.size - 2 }]}
+          <Input
+            style={styles.input}
             value={text}
             onChangeText={(value) => {
               // Typing alone does not search, but the next page asks with what is in the box.
@@ -101,9 +105,8 @@ export function SearchContactScreen() {
             }}
             onSubmitEditing={() => search(true)}
             placeholder={SEARCH_PLACEHOLDER}
-            placeholderTextColor="#999"
+            placeholderTextColor={color.textSecondary}
             returnKeyType="search"
-            underlineColorAndroid="transparent"
             aria-label="搜索通讯录"
           />
         </SearchBox>
@@ -119,18 +122,18 @@ export function SearchContactScreen() {
         onEndReachedThreshold={0.1}
         onEndReached={() => search(false)}
         renderItem={({ item }) => <EntryRow name={item.name ?? ''} onPress={() => press(item)} />}
+        // A plain line once the search has finished with nothing; until then the footer says it is loading.
         ListEmptyComponent={finished ? <Text style={styles.none}>{NO_RESULTS}</Text> : undefined}
         ListFooterComponent={footer ? <Text style={styles.footer} testID="search-footer">{footer}</Text> : undefined}
       />
-    </View>
+    </Page>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
-  searchStrip: { backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 10 },
+const useStyles = makeStyles((t) => ({
+  searchStrip: { backgroundColor: t.color.card, paddingHorizontal: 15, paddingVertical: 10 },
   searchBox: { height: 36, borderRadius: 18 },
-  input: { flex: 1, height: 36, paddingVertical: 0, color: '#333', outlineWidth: 0 },
-  none: { textAlign: 'center', color: '#bcbcbc', fontSize: 14, paddingVertical: 40 },
-  footer: { textAlign: 'center', color: '#999', fontSize: 13, paddingVertical: 14 },
-});
+  input: { flex: 1, height: 36, paddingVertical: 0, fontSize: t.font.smallSize },
+  none: { textAlign: 'center', color: t.color.emptyText, fontSize: 14, paddingVertical: 40 },
+  footer: { textAlign: 'center', color: t.color.textSecondary, fontSize: 13, paddingVertical: 14 },
+}));
