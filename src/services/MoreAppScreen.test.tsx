@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { deferred, ok, service, services } from '../test/homeFixtures';
+import { ok } from '../test/answers';
+import { deferred } from '../test/deferred';
+import { service, services } from '../test/serviceFixtures';
 import { renderMainScreen } from '../test/renderMainScreen';
 import { settle } from '../test/settle';
 import * as api from './api';

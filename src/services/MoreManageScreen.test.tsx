@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { deferred, ok, service } from '../test/homeFixtures';
+import { ok } from '../test/answers';
+import { deferred } from '../test/deferred';
+import { service } from '../test/serviceFixtures';
 import { renderMainScreen } from '../test/renderMainScreen';
 import { settle } from '../test/settle';
 import { Toast } from '../ui/toast/Toast';

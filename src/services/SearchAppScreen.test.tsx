@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { service } from '../test/homeFixtures';
 import { renderMainScreen } from '../test/renderMainScreen';
+import { service } from '../test/serviceFixtures';
 import { settle } from '../test/settle';
 import * as api from './api';
 import type { ServiceRecord } from './records';

@@ -5,6 +5,8 @@ import { runInPage } from '../platform/webviewPage.testUtil';
 import { loadFailed, loadFinished, messageFromPage, nativeCommands, nativeView } from '../platform/webviewNative.testUtil';
 import { write } from '../portal/store';
 import type { MainStackParamList } from '../shell/routes';
+import { ok } from '../test/answers';
+import { storeSignInRecord } from '../test/signInFixtures';
 import { checkCollection } from './favouritesApi';
 import { renderHostStack } from './webViewHost.testKit';
 
@@ -38,9 +40,9 @@ const injected = () => nativeCommands().injectJavaScript.mock.calls.map(([, scri
 const messageSource = (url: string) => (Platform.OS === 'android' ? new URL(url).origin : url);
 
 beforeEach(async () => {
-  jest.mocked(checkCollection).mockResolvedValue({ status: 200, data: false });
+  jest.mocked(checkCollection).mockResolvedValue(ok(false));
   await write('tokens', 'Bearer user-token');
-  await write('tokenInfo', JSON.stringify({ userId: 'u1001', sub: 't1001' }));
+  await storeSignInRecord();
 });
 
 describe.each(['android', 'ios'] as const)('the service web host on %s', (os) => {

@@ -4,7 +4,10 @@ import { BackHandler, Platform } from 'react-native';
 import { runInPage } from '../platform/webviewPage.testUtil';
 import { write } from '../portal/store';
 import type { MainStackParamList } from '../shell/routes';
-import { checkCollection } from './favouritesApi';
+import { subscribe } from '../shell/events';
+import { done, ok } from '../test/answers';
+import { storeSignInRecord } from '../test/signInFixtures';
+import { addCollection, checkCollection } from './favouritesApi';
 import { renderHostStack } from './webViewHost.testKit';
 
 jest.mock('./favouritesApi', () => ({ checkCollection: jest.fn(), addCollection: jest.fn(), deleteCollection: jest.fn() }));
@@ -44,9 +47,9 @@ beforeEach(async () => {
     return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
   });
   jest.replaceProperty(Platform, 'OS', 'android');
-  jest.mocked(checkCollection).mockResolvedValue({ status: 200, data: false });
+  jest.mocked(checkCollection).mockResolvedValue(ok(false));
   await write('tokens', 'Bearer user-token');
-  await write('tokenInfo', JSON.stringify({ userId: 'u1001', sub: 't1001' }));
+  await storeSignInRecord();
 });
 
 describe('service web host', () => {
@@ -128,11 +131,26 @@ describe('service web host', () => {
   });
 
   it('checks the favourite on open and offers "取消收藏" for a favourite', async () => {
-    jest.mocked(checkCollection).mockResolvedValue({ status: 200, data: true });
+    jest.mocked(checkCollection).mockResolvedValue(ok(true));
     await openHost();
     expect(checkCollection).toHaveBeenCalledWith(101);
     await act(async () => fireEvent.press(screen.getByLabelText('更多')));
     expect(await screen.findByText('取消收藏')).toBeTruthy();
     expect(screen.getByText('刷新')).toBeTruthy();
+  });
+
+  it.each([
+    ['announces a favourite the gateway added, so the favourites list reloads', true, 1],
+    ['announces nothing when the gateway refuses', false, 0],
+  ])('%s', async (_name, success, announced) => {
+    jest.mocked(addCollection).mockResolvedValue(done(success));
+    const changed = jest.fn();
+    const unsubscribe = subscribe('favouritesChanged', changed);
+    await openHost();
+    await act(async () => fireEvent.press(screen.getByLabelText('更多')));
+    await act(async () => fireEvent.press(await screen.findByText('收藏')));
+    await waitFor(() => expect(addCollection).toHaveBeenCalledWith(101));
+    expect(changed).toHaveBeenCalledTimes(announced);
+    unsubscribe();
   });
 });

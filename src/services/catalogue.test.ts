@@ -1,4 +1,4 @@
-import { service, services } from '../test/homeFixtures';
+import { service, services } from '../test/serviceFixtures';
 import {
   addToMine,
   editorReducer,

@@ -1,11 +1,12 @@
 import { get, post } from '../portal/http';
 import { write } from '../portal/store';
+import { storeSignInRecord } from '../test/signInFixtures';
 import { changeAppData, getAppData, getCurrentData, getFolwService } from './api';
 
 jest.mock('../portal/http', () => ({ get: jest.fn(async () => ({ status: 200 })), post: jest.fn(async () => ({ status: 200 })) }));
 
 beforeEach(async () => {
-  await write('tokenInfo', JSON.stringify({ userId: 'u1001', sub: 't1001' }));
+  await storeSignInRecord();
 });
 
 describe('catalogue requests', () => {
