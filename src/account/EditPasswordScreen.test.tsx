@@ -5,7 +5,7 @@ import { write } from '../portal/store';
 import { renderMainScreen } from '../test/renderMainScreen';
 import { settle } from '../test/settle';
 import { changeCasPd } from './api';
-import { checkPasswordChange } from './EditPasswordScreen';
+import { checkPasswordChange, PASSWORD_HINT } from './EditPasswordScreen';
 
 jest.mock('./api');
 jest.mock('../portal/http', () => ({ ...jest.requireActual('../portal/http'), endSignIn: jest.fn(async () => {}) }));
@@ -31,9 +31,9 @@ describe('password change checks, in order', () => {
 });
 
 describe('change password screen', () => {
-  async function open() {
+  async function open(theme?: { color: string; fontSize: number }) {
     await write('tokenInfo', JSON.stringify({ userId: 'u1', sub: 't1001' }));
-    const view = renderMainScreen({ route: 'editPassword' });
+    const view = renderMainScreen({ route: 'editPassword', theme });
     await settle();
     return view;
   }
@@ -56,6 +56,15 @@ describe('change password screen', () => {
     for (const id of ['password-old', 'password-new', 'password-confirm']) {
       expect(screen.getByTestId(id)).toHaveProp('secureTextEntry', true);
       expect(screen.getByTestId(id)).toHaveProp('maxLength', 20);
+    }
+  });
+
+  it('draws on the me tab\'s grey, the hint in the theme colour, the labels, account and fields in the user\'s text size', async () => {
+    await open({ color: '#E3654C', fontSize: 20 });
+    expect(screen.getByTestId('screen-editPassword')).toHaveStyle({ backgroundColor: '#f7f7f7' });
+    expect(screen.getByText(PASSWORD_HINT)).toHaveStyle({ color: '#E3654C' });
+    for (const text of [screen.getByText('账号：'), screen.getByText('原密码：'), screen.getByTestId('password-account'), screen.getByTestId('password-new')]) {
+      expect(text).toHaveStyle({ fontSize: 20 });
     }
   });
 

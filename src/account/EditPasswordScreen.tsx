@@ -1,12 +1,14 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { endSignIn } from '../portal/http';
 import { readSignInRecord } from '../portal/signInRecord';
 import { log } from '../shell/log';
-import { useAppTheme } from '../shell/theme/useAppTheme';
 import { Button } from '../ui/Button';
+import { Input } from '../ui/Input';
+import { ScrollPage } from '../ui/screen';
 import { Toast } from '../ui/toast/Toast';
+import { makeStyles } from '../ui/tokens/makeStyles';
 import { useSubmit } from '../ui/useSubmit';
 import { changeCasPd } from './api';
 import { isStrongPassword } from './passwordRule';
@@ -27,13 +29,14 @@ export function checkPasswordChange(old: string, next: string, confirm: string):
   return null;
 }
 
-type FieldProps = { label: string; value: string; onChangeText: (text: string) => void; size: number; testID: string; autoComplete: 'current-password' | 'new-password' };
+type FieldProps = { label: string; value: string; onChangeText: (text: string) => void; testID: string; autoComplete: 'current-password' | 'new-password' };
 
-function PasswordRow({ label, value, onChangeText, size, testID, autoComplete }: FieldProps) {
+function PasswordRow({ label, value, onChangeText, testID, autoComplete }: FieldProps) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
-      <Text style={[styles.label, { fontSize: size }]}>{label}</Text>
-      <TextInput
+      <Text style={styles.label}>{label}</Text>
+      <Input
         value={value}
         onChangeText={onChangeText}
         secureTextEntry
@@ -42,9 +45,8 @@ function PasswordRow({ label, value, onChangeText, size, testID, autoComplete }:
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete={autoComplete}
-        underlineColorAndroid="transparent"
         aria-label={label.replace('：', '')}
-        style={[styles.input, { fontSize: size }]}
+        style={styles.input}
         testID={testID}
       />
     </View>
@@ -53,12 +55,11 @@ function PasswordRow({ label, value, onChangeText, size, testID, autoComplete }:
 
 /** Changes the portal password, then sends the user to sign in again with the new one. */
 export function EditPasswordScreen() {
-  const theme = useAppTheme();
+  const styles = useStyles();
   const [account, setAccount] = useState('');
   const [old, setOld] = useState('');
   const [next, setNext] = useState('');
   const [confirm, setConfirm] = useState('');
-  const { size } = theme.fontSize;
 
   useEffect(() => {
     readSignInRecord().then(
@@ -85,29 +86,28 @@ export function EditPasswordScreen() {
   });
 
   return (
-    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="screen-editPassword">
-      <Text style={[styles.hint, { color: theme.colors.primary }]}>{PASSWORD_HINT}</Text>
+    <ScrollPage ground="me" keyboardShouldPersistTaps="handled" testID="screen-editPassword">
+      <Text style={styles.hint}>{PASSWORD_HINT}</Text>
       <View style={styles.row}>
-        <Text style={[styles.label, styles.grey, { fontSize: size }]}>账号：</Text>
-        <Text style={[styles.account, styles.grey, { fontSize: size }]} testID="password-account">
+        <Text style={[styles.label, styles.grey]}>账号：</Text>
+        <Text style={[styles.account, styles.grey]} testID="password-account">
           {account}
         </Text>
       </View>
-      <PasswordRow label="原密码：" value={old} onChangeText={setOld} size={size} autoComplete="current-password" testID="password-old" />
-      <PasswordRow label="新密码：" value={next} onChangeText={setNext} size={size} autoComplete="new-password" testID="password-new" />
-      <PasswordRow label="确认密码：" value={confirm} onChangeText={setConfirm} size={size} autoComplete="new-password" testID="password-confirm" />
+      <PasswordRow label="原密码：" value={old} onChangeText={setOld} autoComplete="current-password" testID="password-old" />
+      <PasswordRow label="新密码：" value={next} onChangeText={setNext} autoComplete="new-password" testID="password-new" />
+      <PasswordRow label="确认密码：" value={confirm} onChangeText={setConfirm} autoComplete="new-password" testID="password-confirm" />
       <Button title="完成" busy={busy} onPress={submit} style={styles.button} testID="password-submit" />
-    </ScrollView>
+    </ScrollPage>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f7f7f7' },
-  hint: { height: 50, lineHeight: 50, textAlign: 'center', fontSize: 14 },
-  row: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', borderBottomWidth: 1, borderColor: '#efefef' },
-  label: { width: 120, textAlign: 'right', color: '#333' },
-  grey: { color: '#999' },
-  account: { flex: 1, paddingHorizontal: 10 },
-  input: { flex: 1, height: 50, paddingHorizontal: 10, paddingVertical: 0, color: '#333', outlineStyle: 'solid', outlineWidth: 0 },
+const useStyles = makeStyles((t) => ({
+  hint: { height: 50, lineHeight: 50, textAlign: 'center', fontSize: 14, color: t.color.primary },
+  row: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: t.color.card, borderBottomWidth: 1, borderColor: t.color.rowLine },
+  label: { width: 120, textAlign: 'right', color: t.color.text, fontSize: t.font.size },
+  grey: { color: t.color.textSecondary },
+  account: { flex: 1, paddingHorizontal: 10, fontSize: t.font.size },
+  input: { flex: 1, height: 50, paddingHorizontal: 10, paddingVertical: 0, fontSize: t.font.size },
   button: { width: '80%', alignSelf: 'center', marginTop: 30 },
-});
+}));
