@@ -23,7 +23,7 @@ beforeEach(() => {
   sendCode.mockReset();
 });
 
-function open(theme?: { color: string }) {
+function open(theme?: { color: string; fontSize?: number }) {
   return renderScreen({ screens: { Forget: ForgetScreen }, initialRoute: 'Forget', theme });
 }
 
@@ -196,10 +196,11 @@ describe('sending the code', () => {
     expect(routeNames()).toEqual(['Forget']);
   });
 
-  it('keeps its own colour whatever the theme', async () => {
-    open({ color: '#E3654C' });
+  it('keeps its own colour whatever the theme, and writes the methods in the user\'s text size', async () => {
+    open({ color: '#E3654C', fontSize: 20 });
     await findAccount('zhang', BOTH);
     fireEvent.press(screen.getByText('邮箱：zhang@example.edu'));
+    expect(screen.getByText('手机号码：13800000000')).toHaveStyle({ fontSize: 20 });
     for (const button of [confirm(), sendButton()]) expect(button).toHaveStyle({ backgroundColor: '#04532C' });
     // The marks are pictures, hidden from screen readers; the rows carry the state.
     for (const method of [1, 2]) {

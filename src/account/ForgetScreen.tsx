@@ -1,22 +1,22 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../shell/routes';
-import { useAppTheme } from '../shell/theme/useAppTheme';
 import { Button } from '../ui/Button';
 import { FieldLabel } from '../ui/FieldLabel';
 import { RadioMark } from '../ui/RadioMark';
+import { ScrollPage } from '../ui/screen';
 import { TextField } from '../ui/TextField';
 import { Toast } from '../ui/toast/Toast';
+import { makeStyles } from '../ui/tokens/makeStyles';
+import { useTokens } from '../ui/tokens/TokensContext';
 import { useSubmit } from '../ui/useSubmit';
 import { useLatestAnswer } from '../ui/useLatestAnswer';
 import { getCode, getForgetUserInfo, type BoundContacts, type RecoveryMethod } from './api';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Forget'>;
 
-// The recovery screens come before sign-in and keep the institution's colour whatever the theme.
-const RECOVERY_COLOR = '#04532C';
 const SENT_TEXT: Record<RecoveryMethod, string> = { 1: '短信发送成功!', 2: '邮件发送成功!' };
 
 /** The contact a method sends its code to, or empty text when the account has none bound. */
@@ -26,7 +26,8 @@ function contactFor(contacts: BoundContacts | null, method: RecoveryMethod): str
 }
 
 function MethodRow({ label, value, checked, onPress, testID }: { label: string; value: string; checked: boolean; onPress: () => void; testID: string }) {
-  const theme = useAppTheme();
+  const styles = useStyles();
+  const { fixed } = useTokens();
   return (
     <Pressable
       testID={testID}
@@ -34,17 +35,20 @@ function MethodRow({ label, value, checked, onPress, testID }: { label: string; 
       aria-checked={checked}
       onPress={onPress}
       style={({ pressed }) => [styles.methodRow, checked && styles.methodRowChosen, pressed && styles.methodRowPressed]}>
-      <Text style={[styles.methodText, { fontSize: theme.fontSize.size }]} numberOfLines={1}>
+      <Text style={styles.methodText} numberOfLines={1}>
         {label}
         {value}
       </Text>
-      <RadioMark checked={checked} color={RECOVERY_COLOR} testID={`${testID}-mark`} />
+      <RadioMark checked={checked} color={fixed.portal} testID={`${testID}-mark`} />
     </Pressable>
   );
 }
 
 /** First step of recovery: look up the account's bound contacts and send a code to one of them. */
 export function ForgetScreen({ navigation }: Props) {
+  const styles = useStyles();
+  // The recovery screens come before sign-in and keep the institution's colour whatever the theme.
+  const recovery = useTokens().fixed.portal;
   const [account, setAccount] = useState('');
   const [locked, setLocked] = useState(false);
   const [contacts, setContacts] = useState<BoundContacts | null>(null);
@@ -94,7 +98,7 @@ export function ForgetScreen({ navigation }: Props) {
   const hasMethods = email !== '' || mobilePhone !== '';
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="screen-Forget">
+    <ScrollPage ground="card" contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="screen-Forget">
       <TextField
         label="请输入用户名找回密码"
         required
@@ -103,14 +107,14 @@ export function ForgetScreen({ navigation }: Props) {
         value={account}
         onChangeText={setAccount}
         editable={!locked}
-        accentColor={RECOVERY_COLOR}
+        accentColor={recovery}
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="username"
         textContentType="username"
         testID="forget-account"
       />
-      <Button title="确认" color={RECOVERY_COLOR} onPress={lookUp} style={styles.confirm} textStyle={styles.buttonText} testID="forget-confirm" />
+      <Button title="确认" color={recovery} onPress={lookUp} style={styles.confirm} textStyle={styles.buttonText} testID="forget-confirm" />
 
       {hasMethods ? (
         <View style={styles.methods}>
@@ -123,7 +127,7 @@ export function ForgetScreen({ navigation }: Props) {
           </View>
           <Button
             title="发送验证码"
-            color={RECOVERY_COLOR}
+            color={recovery}
             disabled={sending}
             onPress={sendCode}
             style={[styles.send, sending && styles.greyed]}
@@ -132,29 +136,28 @@ export function ForgetScreen({ navigation }: Props) {
           />
         </View>
       ) : null}
-    </ScrollView>
+    </ScrollPage>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+const useStyles = makeStyles((t) => ({
   content: { padding: 10 },
   buttonText: { fontSize: 16 },
   // Grey as the system draws it, not the kit's faded fill.
-  greyed: { backgroundColor: '#ccc', borderColor: '#ccc', opacity: 1 },
+  greyed: { backgroundColor: t.color.disabled, borderColor: t.color.disabled, opacity: 1 },
   confirm: { width: 100, alignSelf: 'flex-end', marginTop: 16 },
   methods: { marginTop: 24 },
-  methodList: { borderWidth: 1, borderColor: '#e6e6e6', borderRadius: 8, overflow: 'hidden' },
+  methodList: { borderWidth: 1, borderColor: t.color.choiceBorder, borderRadius: 8, overflow: 'hidden' },
   methodRow: {
     minHeight: 50,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 12,
-    backgroundColor: '#fff',
+    backgroundColor: t.color.card,
   },
-  methodRowChosen: { backgroundColor: '#f2f7f4' },
-  methodRowPressed: { backgroundColor: '#e8efeb' },
-  methodText: { flex: 1, color: '#333', marginRight: 10 },
+  methodRowChosen: { backgroundColor: t.color.choiceChosen },
+  methodRowPressed: { backgroundColor: t.color.choicePressed },
+  methodText: { flex: 1, color: t.color.text, marginRight: 10, fontSize: t.font.size },
   send: { minWidth: 100, alignSelf: 'flex-end', marginTop: 16 },
-});
+}));
