@@ -1,9 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { emit } from '../shell/events';
-import { useAppTheme } from '../shell/theme/useAppTheme';
+import { Page } from '../ui/screen';
+import { makeStyles } from '../ui/tokens/makeStyles';
+import { useTokens } from '../ui/tokens/TokensContext';
 import { FONT_STEPS, fontSizeEvent, fontStepOf, nextFontStep } from './displayChoices';
 
 const MY_AVATAR = require('../assets/setting/avatar-student.png');
@@ -17,10 +19,9 @@ export const PREVIEW_TEXTS = [
 
 /** The base font size in four steps, applied at each step with a chat-like preview above. */
 export function ChangeFontSizeScreen() {
-  const theme = useAppTheme();
-  const [step, setStep] = useState(() => fontStepOf(theme.fontSize.size));
-  const { size } = theme.fontSize;
-  const primary = theme.colors.primary;
+  const { color, font } = useTokens();
+  const styles = useStyles();
+  const [step, setStep] = useState(() => fontStepOf(font.size));
 
   const move = (direction: -1 | 1) => {
     const next = nextFontStep(step, direction);
@@ -31,14 +32,13 @@ export function ChangeFontSizeScreen() {
 
   const canShrink = nextFontStep(step, -1) !== null;
   const canGrow = nextFontStep(step, 1) !== null;
-  const bubbleText = { fontSize: size, lineHeight: 22 };
 
   return (
-    <View style={styles.page} testID="screen-changeFontSize">
+    <Page ground="privacy" testID="screen-changeFontSize">
       <ScrollView style={styles.preview} contentContainerStyle={styles.previewContent}>
         <View style={[styles.line, styles.mine]}>
-          <View style={[styles.bubble, { backgroundColor: primary }]}>
-            <Text style={[bubbleText, styles.mineText]} testID="font-preview">
+          <View style={[styles.bubble, styles.mineBubble]}>
+            <Text style={[styles.bubbleText, styles.mineText]} testID="font-preview">
               {PREVIEW_TEXTS[0]}
             </Text>
           </View>
@@ -48,37 +48,38 @@ export function ChangeFontSizeScreen() {
           <View key={text} style={styles.line}>
             <Image source={OTHER_AVATAR} style={styles.avatar} />
             <View style={[styles.bubble, styles.theirs]}>
-              <Text style={[bubbleText, styles.theirText]}>{text}</Text>
+              <Text style={[styles.bubbleText, styles.theirText]}>{text}</Text>
             </View>
           </View>
         ))}
       </ScrollView>
       <View style={styles.stepper}>
         <Pressable onPress={() => move(-1)} role="button" aria-label="缩小字体" aria-disabled={!canShrink} hitSlop={12} testID="font-smaller">
-          <MaterialCommunityIcons name="minus-circle-outline" size={30} color={canShrink ? '#666' : '#ccc'} />
+          <MaterialCommunityIcons name="minus-circle-outline" size={30} color={canShrink ? color.textBody : color.disabled} />
         </Pressable>
         <Text style={styles.stepLabel} testID="font-step">
           {FONT_STEPS[step]!.label}
         </Text>
         <Pressable onPress={() => move(1)} role="button" aria-label="放大字体" aria-disabled={!canGrow} hitSlop={12} testID="font-larger">
-          <MaterialCommunityIcons name="plus-circle-outline" size={30} color={canGrow ? '#666' : '#ccc'} />
+          <MaterialCommunityIcons name="plus-circle-outline" size={30} color={canGrow ? color.textBody : color.disabled} />
         </Pressable>
       </View>
-    </View>
+    </Page>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f1f1f1' },
+const useStyles = makeStyles((t) => ({
   preview: { flex: 1 },
   previewContent: { padding: 15, gap: 20 },
   line: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   mine: { justifyContent: 'flex-end' },
   avatar: { width: 60, height: 60, borderRadius: 30 },
   bubble: { flexShrink: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 9, marginTop: 4 },
-  mineText: { color: '#fff' },
-  theirs: { backgroundColor: '#fff' },
-  theirText: { color: '#333' },
-  stepper: { height: 100, backgroundColor: '#fff', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 40 },
-  stepLabel: { fontSize: 18, color: '#646464' },
-});
+  bubbleText: { fontSize: t.font.size, lineHeight: 22 },
+  mineBubble: { backgroundColor: t.color.primary },
+  mineText: { color: t.color.onPrimary },
+  theirs: { backgroundColor: t.color.card },
+  theirText: { color: t.color.text },
+  stepper: { height: 100, backgroundColor: t.color.card, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 40 },
+  stepLabel: { fontSize: 18, color: t.color.stepperLabel },
+}));
