@@ -2,7 +2,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { log } from '../shell/log';
-import { useAppTheme } from '../shell/theme/useAppTheme';
+import { Page } from '../ui/screen';
+import { useTokens } from '../ui/tokens/TokensContext';
 import { useLatestAnswer } from '../ui/useLatestAnswer';
 import { ProfileListRow } from './ProfileListRow';
 import { createSwitchWriter, readSwitches, type BiometricField } from './switchRecord';
@@ -14,8 +15,7 @@ const ROWS: readonly { field: BiometricField; label: string }[] = [
 
 /** Face and fingerprint preferences, kept in the switch record. */
 export function BiometricsScreen() {
-  const theme = useAppTheme();
-  const primary = theme.colors.primary;
+  const { color } = useTokens();
   const [values, setValues] = useState<Record<BiometricField, boolean>>({ face: false, fingerprint: false });
   const begin = useLatestAnswer();
   const writeSwitch = useMemo(() => createSwitchWriter(), []);
@@ -36,15 +36,15 @@ export function BiometricsScreen() {
   };
 
   return (
-    <View style={styles.page} testID="screen-biometrics">
+    <Page ground="privacy" testID="screen-biometrics">
       <View style={styles.list}>
         {ROWS.map(({ field, label }) => (
           <ProfileListRow key={field} label={label} testID={`biometrics-${field}-row`}>
             <Switch
               value={values[field]}
               onValueChange={(on) => change(field, on)}
-              thumbColor={values[field] ? primary : '#fff'}
-              trackColor={{ false: '#aeaeae', true: primary }}
+              thumbColor={values[field] ? color.primary : color.switchThumb}
+              trackColor={{ false: color.trackStrong, true: color.primary }}
               role="switch"
               aria-checked={values[field]}
               aria-label={label}
@@ -53,11 +53,10 @@ export function BiometricsScreen() {
           </ProfileListRow>
         ))}
       </View>
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f1f1f1' },
   list: { marginTop: 10 },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { useAppTheme } from '../shell/theme/useAppTheme';
 import { ListRow } from '../ui/ListRow';
+import { useTokens } from '../ui/tokens/TokensContext';
 
 type Props = {
   label: string;
@@ -15,6 +15,6 @@ type Props = {
 
 /** A list row of the me screens, its texts in the user's font size. */
 export function ProfileListRow({ label, value, children, onPress, testID }: Props) {
-  const { size } = useAppTheme().fontSize;
-  return <ListRow label={label} value={value} extra={children} onPress={onPress} fontSize={size} valueColor="#808080" testID={testID} />;
+  const { color, font } = useTokens();
+  return <ListRow label={label} value={value} extra={children} onPress={onPress} fontSize={font.size} valueColor={color.profileValue} testID={testID} />;
 }
