@@ -1,10 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { MainScreenProps } from '../shell/mainNavigation';
-import { useAppTheme } from '../shell/theme/useAppTheme';
 import { Button } from '../ui/Button';
+import { Input } from '../ui/Input';
+import { Page } from '../ui/screen';
 import { Toast } from '../ui/toast/Toast';
+import { makeStyles } from '../ui/tokens/makeStyles';
 import { useSubmit } from '../ui/useSubmit';
 import { setUserInfo } from './api';
 import { editTitle, isEditKey, ownValue } from './profile';
@@ -24,7 +26,7 @@ export const EDIT_MAX_LENGTH = 30;
 export function EditInfoScreen({ navigation, route }: Props) {
   const key = route.params?.key;
   const title = editTitle(key);
-  const theme = useAppTheme();
+  const styles = useStyles();
   const { profile, loaded } = useProfileLoad();
   const [text, setText] = useState('');
   // Once the user types, a profile that comes later leaves their text alone.
@@ -64,31 +66,28 @@ export function EditInfoScreen({ navigation, route }: Props) {
   });
 
   return (
-    <View style={styles.page} testID="screen-editInfo">
+    <Page ground="me" testID="screen-editInfo">
       <View style={styles.box}>
-        <TextInput
+        <Input
           value={text}
           onChangeText={type}
           placeholder="请输入信息"
-          placeholderTextColor="#aaa"
           maxLength={EDIT_MAX_LENGTH}
-          underlineColorAndroid="transparent"
           autoFocus
           aria-label={title.trim() || '修改资料'}
-          style={[styles.input, { fontSize: theme.fontSize.size }]}
+          style={styles.input}
           returnKeyType="done"
           onSubmitEditing={save}
           testID="edit-input"
         />
       </View>
       <Button title=" 修改保存 " busy={busy} onPress={save} style={styles.button} testID="edit-save" />
-    </View>
+    </Page>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f7f7f7' },
-  box: { marginTop: 10, backgroundColor: '#fff', paddingHorizontal: 15 },
-  input: { height: 50, color: '#333', paddingVertical: 0, outlineStyle: 'solid', outlineWidth: 0 },
+const useStyles = makeStyles((t) => ({
+  box: { marginTop: 10, backgroundColor: t.color.card, paddingHorizontal: 15 },
+  input: { height: 50, paddingVertical: 0, fontSize: t.font.size },
   button: { marginHorizontal: 15, marginTop: 30 },
-});
+}));
