@@ -1,11 +1,13 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { openAppSettings } from '../platform/openAppSettings';
 import { log } from '../shell/log';
 import type { MainScreenProps } from '../shell/mainNavigation';
 import { Dialog } from '../ui/dialog/Dialog';
+import { ScrollPage } from '../ui/screen';
 import { Toast } from '../ui/toast/Toast';
+import { makeStyles } from '../ui/tokens/makeStyles';
 import { changeAvatarData } from './api';
 import { AvatarPicture } from './AvatarPicture';
 import { isPermissionError } from './avatarFile';
@@ -24,6 +26,7 @@ function askForPermission() {
 
 /** The signed-in user's profile: the avatar and five contact fields can be changed from here. */
 export function InfoListScreen({ navigation }: Props) {
+  const styles = useStyles();
   const { profile, role, patch } = useProfileLoad();
   // One change at a time: a second tap while the picker or the upload runs does nothing.
   const changing = useRef(false);
@@ -58,7 +61,7 @@ export function InfoListScreen({ navigation }: Props) {
   };
 
   return (
-    <ScrollView style={styles.page} testID="screen-infoList">
+    <ScrollPage ground="me" testID="screen-infoList">
       <View style={styles.group}>
         <ProfileListRow label="头像" onPress={changeAvatar} testID="info-avatar">
           <AvatarPicture avatar={profile.avatar} role={role} style={styles.avatar} testID="info-avatar-picture" />
@@ -75,12 +78,11 @@ export function InfoListScreen({ navigation }: Props) {
           <ProfileListRow key={row.label} label={row.label} value={row.value} onPress={row.edit ? () => open(row) : undefined} testID={`info-${row.edit ?? row.label}`} />
         ))}
       </View>
-    </ScrollView>
+    </ScrollPage>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f7f7f7' },
-  group: { marginTop: 10, backgroundColor: '#fff' },
+const useStyles = makeStyles((t) => ({
+  group: { marginTop: 10, backgroundColor: t.color.card },
   avatar: { width: 40, height: 40, borderRadius: 6 },
-});
+}));

@@ -1,15 +1,17 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { ClearCache } from '../platform/clearCache';
 import { endSignIn } from '../portal/http';
 import { log } from '../shell/log';
 import type { MainScreenProps } from '../shell/mainNavigation';
 import type { MainRouteName } from '../shell/routes';
-import { useAppTheme } from '../shell/theme/useAppTheme';
 import { Button } from '../ui/Button';
 import { Dialog } from '../ui/dialog/Dialog';
+import { ScrollPage } from '../ui/screen';
 import { Toast } from '../ui/toast/Toast';
+import { makeStyles } from '../ui/tokens/makeStyles';
+import { useTokens } from '../ui/tokens/TokensContext';
 import { createCacheReader } from './cacheRule';
 import { ProfileListRow } from './ProfileListRow';
 
@@ -26,7 +28,8 @@ const ROWS_BEFORE_CACHE: readonly LinkRow[] = [
 
 /** The settings hub: the other settings screens, the cache and log-out. */
 export function SettingScreen({ navigation }: Props) {
-  const theme = useAppTheme();
+  const { color } = useTokens();
+  const styles = useStyles();
   const [size, setSize] = useState(0);
   // One reader per opening: its automatic-clear flag starts off each time the hub is opened.
   const cache = useMemo(() => createCacheReader(ClearCache, { show: setSize, autoCleared: () => Toast.success('缓存过多，已经自动清除成功', { seconds: 3 }) }), []);
@@ -35,7 +38,7 @@ export function SettingScreen({ navigation }: Props) {
   useEffect(() => cache.read(), [cache]);
 
   const askToClear = () =>
-    Dialog.confirm('提示', '您的使用记录将全部清除？', () => cache.clear(() => Toast.success('清除成功', { seconds: 3 })), { confirmColor: 'red' });
+    Dialog.confirm('提示', '您的使用记录将全部清除？', () => cache.clear(() => Toast.success('清除成功', { seconds: 3 })), { confirmColor: color.dangerConfirm });
 
   const askToLogOut = () =>
     Dialog.confirm(
@@ -44,28 +47,27 @@ export function SettingScreen({ navigation }: Props) {
       () => {
         endSignIn().catch((error: unknown) => log('log-out did not complete', error));
       },
-      { confirmColor: theme.colors.primary },
+      { confirmColor: color.primary },
     );
 
   return (
-    <ScrollView style={styles.page} testID="screen-setting">
+    <ScrollPage ground="me" testID="screen-setting">
       <View style={styles.list}>
         {ROWS_BEFORE_CACHE.map((row) => (
           <ProfileListRow key={row.route} label={row.label} onPress={() => navigation.navigate(row.route as never)} testID={`setting-${row.route}`} />
         ))}
         <ProfileListRow label="清除缓存" onPress={askToClear} testID="setting-cache">
-          <Text style={[styles.size, { fontSize: theme.fontSize.size }]} testID="setting-cache-size">{`${size}M`}</Text>
+          <Text style={styles.size} testID="setting-cache-size">{`${size}M`}</Text>
         </ProfileListRow>
         <ProfileListRow label="意见反馈" onPress={() => navigation.navigate('feedback')} testID="setting-feedback" />
       </View>
       <Button title="退出登录" onPress={askToLogOut} style={styles.logOut} testID="setting-logout" />
-    </ScrollView>
+    </ScrollPage>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f7f7f7' },
-  list: { marginTop: 10, backgroundColor: '#fff' },
-  size: { color: '#808080' },
+const useStyles = makeStyles((t) => ({
+  list: { marginTop: 10, backgroundColor: t.color.card },
+  size: { color: t.color.profileValue, fontSize: t.font.size },
   logOut: { width: '90%', alignSelf: 'center', marginTop: 10 },
-});
+}));
