@@ -1,6 +1,7 @@
-import { Modal, StyleSheet, useWindowDimensions } from 'react-native';
+import { Modal, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { makeStyles } from '../ui/tokens/makeStyles';
 import { ZoomablePicture } from '../ui/ZoomablePicture';
 
 type Props = { uri: string; visible: boolean; onClose: () => void };
@@ -11,6 +12,7 @@ type Props = { uri: string; visible: boolean; onClose: () => void };
  */
 export function AvatarViewer({ uri, visible, onClose }: Props) {
   const { width, height } = useWindowDimensions();
+  const styles = useStyles();
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       {/* A modal is a window of its own on Android: gestures need a root inside it. */}
@@ -21,6 +23,6 @@ export function AvatarViewer({ uri, visible, onClose }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.92)' },
-});
+const useStyles = makeStyles((t) => ({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: t.color.viewer },
+}));

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { HtmlView } from '../platform/htmlView';
 import { log } from '../shell/log';
+import { Page } from '../ui/screen';
 import { useLatestAnswer } from '../ui/useLatestAnswer';
 import { getSoftwareUpdate } from './versionApi';
 import { featuresPage } from './versionRules';
@@ -23,9 +23,5 @@ export function FeaturesScreen() {
     );
   }, [begin]);
 
-  return <View style={styles.screen}>{html ? <HtmlView html={html} title="功能介绍" testID="features-page" /> : null}</View>;
+  return <Page ground="card">{html ? <HtmlView html={html} title="功能介绍" testID="features-page" /> : null}</Page>;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-});

@@ -1,13 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Linking, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { appConfig } from '../shell/config';
 import { log } from '../shell/log';
 import { useMainNavigation } from '../shell/mainNavigation';
-import { useAppTheme } from '../shell/theme/useAppTheme';
-import { ListRow } from '../ui/ListRow';
+import { ListRow, RowArrow } from '../ui/ListRow';
+import { Page } from '../ui/screen';
 import { Toast } from '../ui/toast/Toast';
+import { makeStyles } from '../ui/tokens/makeStyles';
 import { useLatestAnswer } from '../ui/useLatestAnswer';
 import { checkSoftwareUpdateData } from './versionApi';
 import { conditionTypeFor, NO_STORE_TOAST, NO_UPDATE, updateFrom, updateTap, type UpdateState } from './versionRules';
@@ -21,8 +21,7 @@ export const LATEST_TEXT = '当前已经是最新版本';
 /** The app's version, the portal's word on a newer one, and the way to the feature introduction. */
 export function VersionScreen() {
   const navigation = useMainNavigation();
-  const theme = useAppTheme();
-  const { size, smallSize } = theme.fontSize;
+  const styles = useStyles();
   const [update, setUpdate] = useState<UpdateState>(NO_UPDATE);
   const begin = useLatestAnswer();
 
@@ -50,11 +49,11 @@ export function VersionScreen() {
   };
 
   return (
-    <View style={styles.screen}>
-      <View style={[styles.tile, { backgroundColor: theme.colors.primary }]}>
+    <Page ground="card">
+      <View style={styles.tile}>
         <Text style={styles.tileText}>{APP_TILE_TEXT}</Text>
       </View>
-      <Text style={[styles.version, { fontSize: size }]}>{`Version ${appConfig.version}`}</Text>
+      <Text style={styles.version}>{`Version ${appConfig.version}`}</Text>
       <View style={styles.rows}>
         <ListRow label={FEATURES_ROW} onPress={() => navigation.navigate('features')} />
         <ListRow
@@ -63,22 +62,21 @@ export function VersionScreen() {
           arrow={false}
           extra={
             <View style={styles.state}>
-              <Text style={[styles.stateText, { fontSize: smallSize }]}>{update.isNew ? UPDATE_TEXT : LATEST_TEXT}</Text>
-              {update.isNew ? <MaterialCommunityIcons name="chevron-right" size={22} color="#c7c7cc" /> : null}
+              <Text style={styles.stateText}>{update.isNew ? UPDATE_TEXT : LATEST_TEXT}</Text>
+              {update.isNew ? <RowArrow /> : null}
             </View>
           }
         />
       </View>
-    </View>
+    </Page>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  tile: { width: 80, height: 80, borderRadius: 15, marginTop: 20, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
-  tileText: { color: '#fff', fontSize: 25, textAlign: 'center' },
-  version: { color: '#848484', textAlign: 'center', marginTop: 10, marginBottom: 20 },
-  rows: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#e5e5e5' },
+const useStyles = makeStyles((t) => ({
+  tile: { width: 80, height: 80, borderRadius: 15, marginTop: 20, alignSelf: 'center', alignItems: 'center', justifyContent: 'center', backgroundColor: t.color.primary },
+  tileText: { color: t.color.onPrimary, fontSize: 25, textAlign: 'center' },
+  version: { color: t.color.hint, fontSize: t.font.size, textAlign: 'center', marginTop: 10, marginBottom: 20 },
+  rows: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: t.color.divider },
   state: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  stateText: { color: '#999' },
-});
+  stateText: { color: t.color.textSecondary, fontSize: t.font.smallSize },
+}));
