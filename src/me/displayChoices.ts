@@ -1,4 +1,5 @@
 import type { ThemeEvent } from '../shell/events';
+import { SWATCHES } from '../ui/tokens/swatches';
 
 export const FONT_STEPS = [
   { size: 14, label: '超小' },
@@ -25,17 +26,6 @@ export function nextFontStep(index: number, direction: -1 | 1): number | null {
 export function fontSizeEvent(index: number): ThemeEvent {
   return { color: '', fontSize: FONT_STEPS[index]!.size };
 }
-
-export const SWATCHES: readonly { color: string; dark?: true }[] = [
-  { color: '#04532C' },
-  { color: '#276E51' },
-  { color: '#E98AA2' },
-  { color: '#E3654C' },
-  { color: '#6A5ACD' },
-  { color: '#778899' },
-  { color: '#C0C0C0' },
-  { color: '#101010', dark: true },
-];
 
 /** The swatch of the colour in force, exactly as written; otherwise the selection stays. */
 export function swatchOf(color: string, current: number): number {
