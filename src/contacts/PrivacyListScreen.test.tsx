@@ -1,7 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ok } from '../test/answers';
 import { privacyEntry } from '../test/contactFixtures';
+import { deferred } from '../test/deferred';
 import { renderMainScreen } from '../test/renderMainScreen';
 import { settle } from '../test/settle';
 import * as api from './api';
@@ -44,10 +45,15 @@ describe.each(SCREENS)('%s', (route, call, nameSize) => {
     expect(screen.getByText('钱程').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ fontSize: nameSize })]));
   });
 
-  it('shows "暂时还没有屏蔽信息" for an empty list', async () => {
-    directory[call].mockResolvedValue(ok([]));
+  it('spins until the first answer, then shows "暂时还没有屏蔽信息" in the size font for an empty list', async () => {
+    const answer = deferred<Awaited<ReturnType<(typeof api)[typeof call]>>>();
+    directory[call].mockReturnValue(answer.promise);
     await open(route);
-    expect(screen.getByText('暂时还没有屏蔽信息')).toBeTruthy();
+    expect(screen.getByTestId('privacy-loading')).toBeTruthy();
+    expect(screen.queryByText('暂时还没有屏蔽信息')).toBeNull();
+    await act(async () => answer.resolve(ok([])));
+    expect(screen.queryByTestId('privacy-loading')).toBeNull();
+    expect(screen.getByText('暂时还没有屏蔽信息')).toHaveStyle({ fontSize: 16 });
   });
 
   it('filters on submit, and reloads with that filter when it comes back into view', async () => {

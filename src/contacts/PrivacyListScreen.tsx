@@ -1,12 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Envelope } from '../portal/envelope';
 import { useMainNavigation } from '../shell/mainNavigation';
 import { width } from '../shell/metrics';
-import { useAppTheme } from '../shell/theme/useAppTheme';
 import { EmptyState } from '../ui/EmptyState';
+import { Input } from '../ui/Input';
+import { loadPhase, LoadState, Page } from '../ui/screen';
+import { makeStyles } from '../ui/tokens/makeStyles';
 import { getUserBlackListData, getUserShieldListData } from './api';
 import { Avatar } from './Avatar';
 import type { PrivacyEntry } from './records';
@@ -21,12 +23,13 @@ type ListKind = { load: (filter: string) => Promise<Envelope<PrivacyEntry[]>>; n
 
 /** One of the user's privacy lists as a grid of pictures, filtered on submit, reloaded at every focus. */
 function PrivacyList({ load, nameSize, testID }: ListKind) {
-  const theme = useAppTheme();
+  const styles = useStyles();
   const navigation = useMainNavigation();
   const [text, setText] = useState('');
   const filter = useRef('');
   const [entries, setEntries] = useState<PrivacyEntry[]>([]);
-  const [loading, setLoading] = useState(false);
+  // The first load starts with the first focus, so the list is loading from its first drawing.
+  const [loading, setLoading] = useState(true);
   const latest = useRef(0);
 
   const reload = useCallback(() => {
@@ -48,12 +51,11 @@ function PrivacyList({ load, nameSize, testID }: ListKind) {
   // Coming back from a card where a switch was changed shows the list as it is now.
   useFocusEffect(reload);
 
-  const fontSize = nameSize === 'fixed' ? 14 : theme.fontSize.size;
   return (
-    <View style={styles.screen} testID={testID}>
+    <Page ground="card" testID={testID}>
       <View style={styles.filterStrip}>
-        <TextInput
-          style={[styles.filter, { fontSize: theme.fontSize.size }]}
+        <Input
+          style={styles.filter}
           value={text}
           onChangeText={(value) => {
             setText(value);
@@ -61,9 +63,7 @@ function PrivacyList({ load, nameSize, testID }: ListKind) {
           }}
           onSubmitEditing={reload}
           placeholder={FILTER_PLACEHOLDER}
-          placeholderTextColor="#aaa"
           returnKeyType="search"
-          underlineColorAndroid="transparent"
           aria-label={FILTER_PLACEHOLDER}
         />
       </View>
@@ -80,16 +80,23 @@ function PrivacyList({ load, nameSize, testID }: ListKind) {
             style={styles.cell}
             onPress={() => navigation.push('contactsDetail', { title: item.name ?? '', id: item.userId })}>
             <Avatar id={item.avatar} style={styles.picture} defaultFit="contain" />
-            <Text style={[styles.name, { fontSize }]} numberOfLines={1} ellipsizeMode="tail">
+            <Text style={[styles.name, nameSize === 'fixed' ? styles.nameFixed : styles.nameTheme]} numberOfLines={1} ellipsizeMode="tail">
               {item.name ?? ''}
             </Text>
           </Pressable>
         )}
+        // "Nothing here" only once an answer says so; while a load runs over no entries it spins.
         ListEmptyComponent={
-          loading ? undefined : <EmptyState text={EMPTY_LIST_TEXT} style={styles.empty} textStyle={{ fontSize: theme.fontSize.size }} testID="privacy-empty" />
+          <LoadState
+            phase={loadPhase({ answered: !loading, count: entries.length })}
+            emptyText={EMPTY_LIST_TEXT}
+            renderEmpty={() => <EmptyState text={EMPTY_LIST_TEXT} textStyle={styles.emptyText} />}
+            style={styles.empty}
+            testID="privacy"
+          />
         }
       />
-    </View>
+    </Page>
   );
 }
 
@@ -101,13 +108,16 @@ export function BlackListScreen() {
   return <PrivacyList load={getUserBlackListData} nameSize="theme" testID="screen-blackList" />;
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  filterStrip: { backgroundColor: '#fff', paddingHorizontal: 15, paddingTop: 8 },
-  filter: { height: 40, paddingVertical: 0, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#ddd', color: '#333', outlineWidth: 0 },
-  grid: { flex: 1, backgroundColor: '#fff', paddingTop: 10 },
+const useStyles = makeStyles((t) => ({
+  filterStrip: { backgroundColor: t.color.card, paddingHorizontal: 15, paddingTop: 8 },
+  filter: { height: 40, paddingVertical: 0, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: t.color.dividerStrong, fontSize: t.font.size },
+  grid: { flex: 1, backgroundColor: t.color.card, paddingTop: 10 },
   cell: { width: CELL_WIDTH, alignItems: 'center', paddingHorizontal: 4, marginBottom: 12 },
-  picture: { width: 65, height: 65, borderRadius: 8, backgroundColor: '#ccc' },
-  name: { marginTop: 6, color: '#333', textAlign: 'center', alignSelf: 'stretch' },
+  picture: { width: 65, height: 65, borderRadius: 8, backgroundColor: t.color.tileGround },
+  name: { marginTop: 6, color: t.color.text, textAlign: 'center', alignSelf: 'stretch' },
+  // The shield list's names keep one size; the black list's follow the user's.
+  nameFixed: { fontSize: 14 },
+  nameTheme: { fontSize: t.font.size },
   empty: { marginTop: 60 },
-});
+  emptyText: { fontSize: t.font.size },
+}));
