@@ -1,6 +1,6 @@
 import type { PermissionResponse } from 'expo';
 
-import { Dialog } from '../ui/dialog/Dialog';
+import { DECLINE_COLOR, Dialog } from '../ui/dialog/Dialog';
 
 /**
  * Where a permission stands, as the screens decide on it:
@@ -33,8 +33,8 @@ export function requestWithRationale(
   if (state !== 'refused') return request();
   return new Promise((resolve) => {
     Dialog.alert(rationale.title, rationale.message, [
-      { text: '等会再问我', color: '#999', onPress: () => resolve('requestable') },
-      { text: '不行', color: '#999', onPress: () => resolve('refused') },
+      { text: '等会再问我', color: DECLINE_COLOR, onPress: () => resolve('requestable') },
+      { text: '不行', color: DECLINE_COLOR, onPress: () => resolve('refused') },
       { text: '好吧', onPress: () => request().then(resolve, () => resolve('refused')) },
     ]);
   });

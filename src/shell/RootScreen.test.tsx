@@ -7,18 +7,25 @@ import { emit } from './events';
 import { reset } from './navigationService';
 import { RootScreen } from './RootScreen';
 
-// The home tab loads from the gateway; here it is a probe that draws with the theme, since these
-// tests are about the shell.
+// The home tab loads from the gateway; here it is a probe that draws with the navigation theme
+// and with the kit's tokens, since these tests are about the shell.
 jest.mock('../home/HomeScreen', () => {
   const { Text } = jest.requireActual('react-native');
   const { useAppTheme } = jest.requireActual('./theme/useAppTheme');
+  const { useTokens } = jest.requireActual('../ui/tokens/TokensContext');
   return {
     HomeScreen: function ThemeProbe() {
       const theme = useAppTheme();
+      const tokens = useTokens();
       return (
-        <Text testID="theme-probe" style={{ color: theme.colors.primary, fontSize: theme.fontSize.BigSize }}>
-          主页
-        </Text>
+        <>
+          <Text testID="theme-probe" style={{ color: theme.colors.primary, fontSize: theme.fontSize.BigSize }}>
+            主页
+          </Text>
+          <Text testID="tokens-probe" style={{ color: tokens.color.primaryPressed, fontSize: tokens.font.BigSize }}>
+            kit
+          </Text>
+        </>
       );
     },
   };
@@ -52,6 +59,8 @@ describe('start-up', () => {
     const getItem = jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('disk'));
     render(<RootScreen />);
     expect(await screen.findByText('无法读取本地数据')).toBeTruthy();
+    // No theme was built: the retry is in the app's default colour, not the navigation kit's blue.
+    expect(screen.getByRole('button', { name: '重试' })).toHaveStyle({ backgroundColor: '#04532C' });
     getItem.mockRestore();
     fireEvent.press(screen.getByText('重试'));
     expect(await screen.findByTestId('screen-Login')).toBeTruthy();
@@ -64,12 +73,17 @@ describe('theme', () => {
     await write('tokens', 'Bearer abc');
     await launch();
     const title = () => screen.getByTestId('theme-probe');
+    // The kit follows the same one channel: the theme colour's tap fill with "99", the same sizes.
+    const kit = () => screen.getByTestId('tokens-probe');
     expect(title()).toHaveStyle({ color: '#04532C', fontSize: 18 });
+    expect(kit()).toHaveStyle({ color: '#04532C99', fontSize: 18 });
 
     await act(async () => emit('theme', { color: '#E3654C' }));
     await waitFor(() => expect(title()).toHaveStyle({ color: '#E3654C', fontSize: 18 }));
+    expect(kit()).toHaveStyle({ color: '#E3654C99', fontSize: 18 });
     await act(async () => emit('theme', { color: '', fontSize: 20 }));
     await waitFor(() => expect(title()).toHaveStyle({ color: '#E3654C', fontSize: 22 }));
+    expect(kit()).toHaveStyle({ color: '#E3654C99', fontSize: 22 });
 
     expect(await read('theme')).toBe('#E3654C');
     expect(await read('fontSize')).toBe('20');

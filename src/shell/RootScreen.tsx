@@ -6,7 +6,6 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { firstSafeAreaMetrics } from '../platform/safeAreaMetrics';
-import { ControlThemeProvider } from '../ui/ControlThemeContext';
 import { DialogHost } from '../ui/dialog/DialogHost';
 import { ToastHost } from '../ui/toast/ToastHost';
 import { TokensProvider } from '../ui/tokens/TokensContext';
@@ -17,6 +16,7 @@ import { navigationRef } from './navigationService';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { RootStack } from './RootStack';
 import { StartErrorScreen } from './StartErrorScreen';
+import { DEFAULT_THEME_COLOR } from './theme/themeRecords';
 import { useStartRoute } from './useStartRoute';
 import { useThemeHandler } from './useThemeHandler';
 
@@ -31,6 +31,10 @@ export function RootScreen() {
     if (theme.status === 'failed') rebuildTheme();
     if (start.kind === 'failed') retryStart();
   };
+
+  // Until the store's theme is read, the kit draws in the app's default colour (the start error's
+  // retry among them), not in the navigation kit's default blue.
+  const primary = theme.status === 'built' ? theme.navigation.colors.primary : DEFAULT_THEME_COLOR;
 
   const startRoute = start.kind === 'decided' ? start.route : null;
   const linking = useMemo(() => (startRoute ? buildLinking(startRoute) : undefined), [startRoute]);
@@ -54,8 +58,7 @@ export function RootScreen() {
   return (
     // With the first metrics given, the provider draws at once instead of after measuring.
     <SafeAreaProvider initialMetrics={firstSafeAreaMetrics}>
-      <ControlThemeProvider value={theme.control}>
-        <TokensProvider primary={theme.navigation.colors.primary} font={theme.navigation.fontSize}>
+      <TokensProvider primary={primary} font={theme.navigation.fontSize}>
         <ActionSheetProvider>
           <GestureHandlerRootView style={styles.app}>
             {content}
@@ -63,8 +66,7 @@ export function RootScreen() {
             <ToastHost />
           </GestureHandlerRootView>
         </ActionSheetProvider>
-        </TokensProvider>
-      </ControlThemeProvider>
+      </TokensProvider>
     </SafeAreaProvider>
   );
 }

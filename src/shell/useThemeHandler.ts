@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { subscribe } from './events';
-import { createThemeQueue, type ThemePair } from './theme/themeHandler';
+import { createThemeQueue, type ThemeRecord } from './theme/themeHandler';
 import { INITIAL_NAVIGATION_THEME } from './theme/themeRecords';
 
-export type ThemeState = ThemePair & { status: 'building' | 'built' | 'failed' };
+export type ThemeState = ThemeRecord & { status: 'building' | 'built' | 'failed' };
 
-const INITIAL: ThemeState = { navigation: INITIAL_NAVIGATION_THEME, control: {}, status: 'building' };
+const INITIAL: ThemeState = { navigation: INITIAL_NAVIGATION_THEME, status: 'building' };
 
 /**
  * The root screen's theme: built from the store at start, then rebuilt for every `theme` event.
@@ -14,12 +14,12 @@ const INITIAL: ThemeState = { navigation: INITIAL_NAVIGATION_THEME, control: {},
  */
 export function useThemeHandler(): [ThemeState, () => void] {
   const [theme, setTheme] = useState<ThemeState>(INITIAL);
-  const handle = useMemo(() => createThemeQueue((pair) => setTheme({ ...pair, status: 'built' })), []);
+  const handle = useMemo(() => createThemeQueue((record) => setTheme({ ...record, status: 'built' })), []);
 
   // The build from the store alone; when it fails before any theme exists, start-up cannot go on.
   const buildFromStore = useCallback(() => {
-    handle().then((pair) => {
-      if (!pair) setTheme((current) => (current.status === 'built' ? current : { ...current, status: 'failed' }));
+    handle().then((record) => {
+      if (!record) setTheme((current) => (current.status === 'built' ? current : { ...current, status: 'failed' }));
     });
   }, [handle]);
 

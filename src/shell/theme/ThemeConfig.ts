@@ -1,12 +1,13 @@
 import { isPresent, read, write } from '../../portal/store';
 import { DEFAULT_FONT_SIZE } from './fontSizes';
-import { buildControlTheme, buildNavigationTheme, DEFAULT_THEME_COLOR, type AppTheme, type ControlTheme } from './themeRecords';
+import { buildNavigationTheme, DEFAULT_THEME_COLOR, type AppTheme } from './themeRecords';
 
 /**
- * Builds both theme records, storing what it is given and reading from the store what it is not.
- * A colour text is used as it is; each store write completes before the next step.
+ * Builds the navigation theme, storing what it is given and reading from the store what it is not.
+ * A colour text is used as it is; each store write completes before the next step. The kit's
+ * colours are built from the same colour and sizes by the tokens.
  */
-export async function ThemeConfig(color?: string, fontSize?: number): Promise<[AppTheme, ControlTheme]> {
+export async function ThemeConfig(color?: string, fontSize?: number): Promise<AppTheme> {
   let themeColor = color ?? '';
   if (themeColor !== '') {
     await write('theme', themeColor);
@@ -25,5 +26,5 @@ export async function ThemeConfig(color?: string, fontSize?: number): Promise<[A
 
   if (themeColor === '') themeColor = DEFAULT_THEME_COLOR;
   if (size === 0) size = DEFAULT_FONT_SIZE;
-  return [buildNavigationTheme(themeColor, size), buildControlTheme(themeColor)];
+  return buildNavigationTheme(themeColor, size);
 }

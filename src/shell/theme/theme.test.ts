@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { read, write } from '../../portal/store';
+import { buildTokens } from '../../ui/tokens/tokens';
 import { buildFontSizeSet } from './fontSizes';
-import { createThemeQueue, handleThemeEvent, type ThemePair } from './themeHandler';
+import { createThemeQueue, handleThemeEvent, type ThemeRecord } from './themeHandler';
 
 describe('font-size set', () => {
   it.each([
@@ -20,36 +21,33 @@ describe('font-size set', () => {
 
 describe('theme handler', () => {
   it('builds the defaults from an empty store', async () => {
-    const pair = await handleThemeEvent();
-    expect(pair?.navigation.colors.primary).toBe('#04532C');
-    expect(pair?.navigation.fontSize).toEqual({ BigSize: 18, size: 16, smallSize: 14, miniSize: 12 });
-    expect(pair?.navigation.darkColor).toEqual({ color: '#04532C', gray: '#04532C99' });
-    expect(pair?.navigation.dark).toBe(false);
-    expect(pair?.control).toEqual({
-      brand_primary: '#04532C',
-      primary_button_fill: '#04532C',
-      ghost_button_color: '#04532C',
-      ghost_button_fill_tap: '#04532C99',
-      segmented_control_color: '#04532C',
-    });
+    const theme = await handleThemeEvent();
+    expect(theme?.navigation.colors.primary).toBe('#04532C');
+    expect(theme?.navigation.fontSize).toEqual({ BigSize: 18, size: 16, smallSize: 14, miniSize: 12 });
+    expect(theme?.navigation.darkColor).toEqual({ color: '#04532C', gray: '#04532C99' });
+    expect(theme?.navigation.dark).toBe(false);
+    // The kit's colours come from the same record: buttons, marks and tabs in the theme colour,
+    // the ghost button's tap fill that colour with "99".
+    const kit = buildTokens(theme!.navigation.colors.primary, theme!.navigation.fontSize).color;
+    expect([kit.primary, kit.primaryPressed]).toEqual(['#04532C', '#04532C99']);
     // Defaults are not written back unless they were given.
     expect(await read('theme')).toBeNull();
   });
 
   it('changes only the colour for an event with a colour, and dark falls back to false', async () => {
     await write('fontSize', '18');
-    const pair = await handleThemeEvent({ color: '#E3654C' });
-    expect(pair?.navigation.colors.primary).toBe('#E3654C');
-    expect(pair?.navigation.fontSize.size).toBe(18);
-    expect(pair?.navigation.dark).toBe(false);
+    const theme = await handleThemeEvent({ color: '#E3654C' });
+    expect(theme?.navigation.colors.primary).toBe('#E3654C');
+    expect(theme?.navigation.fontSize.size).toBe(18);
+    expect(theme?.navigation.dark).toBe(false);
     expect(await read('theme')).toBe('#E3654C');
   });
 
   it('changes only the size for an event with a size and an empty colour', async () => {
     await write('theme', '#1A6DD1');
-    const pair = await handleThemeEvent({ color: '', fontSize: 20 });
-    expect(pair?.navigation.colors.primary).toBe('#1A6DD1');
-    expect(pair?.navigation.fontSize).toEqual({ BigSize: 22, size: 20, smallSize: 18, miniSize: 16 });
+    const theme = await handleThemeEvent({ color: '', fontSize: 20 });
+    expect(theme?.navigation.colors.primary).toBe('#1A6DD1');
+    expect(theme?.navigation.fontSize).toEqual({ BigSize: 22, size: 20, smallSize: 18, miniSize: 16 });
     expect(await read('fontSize')).toBe('20');
   });
 
@@ -59,8 +57,8 @@ describe('theme handler', () => {
 
   it('restores the stored default after the sign-in empties the colour', async () => {
     await write('theme', '');
-    const pair = await handleThemeEvent({ color: '#04532C', dark: false, fontSize: 16 });
-    expect(pair?.navigation.colors.primary).toBe('#04532C');
+    const theme = await handleThemeEvent({ color: '#04532C', dark: false, fontSize: 16 });
+    expect(theme?.navigation.colors.primary).toBe('#04532C');
     expect(await read('theme')).toBe('#04532C');
     expect(await read('fontSize')).toBe('16');
   });
@@ -77,10 +75,10 @@ describe('theme handler', () => {
   });
 
   it('applies events in the order sent, so the last one decides', async () => {
-    const applied: ThemePair[] = [];
-    const handle = createThemeQueue((pair) => applied.push(pair));
+    const applied: ThemeRecord[] = [];
+    const handle = createThemeQueue((theme) => applied.push(theme));
     await Promise.all([handle({ color: '#111111' }), handle({ fontSize: 20 }), handle({ color: '#222222' })]);
-    expect(applied.map((pair) => [pair.navigation.colors.primary, pair.navigation.fontSize.size])).toEqual([
+    expect(applied.map((theme) => [theme.navigation.colors.primary, theme.navigation.fontSize.size])).toEqual([
       ['#111111', 16],
       ['#111111', 20],
       ['#222222', 20],

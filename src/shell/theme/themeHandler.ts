@@ -1,18 +1,19 @@
 import type { ThemeEvent } from '../events';
 import { log } from '../log';
 import { ThemeConfig } from './ThemeConfig';
-import type { AppTheme, ControlTheme } from './themeRecords';
+import type { AppTheme } from './themeRecords';
 
-export type ThemePair = { navigation: AppTheme; control: ControlTheme };
+/** The theme the root screen draws with: the navigation theme, from which the tokens are built too. */
+export type ThemeRecord = { navigation: AppTheme };
 
 /**
  * Applies one theme event (an empty one at start). Resolves with the new records, or null when
  * the store failed, in which case the current theme stays as it is.
  */
-export async function handleThemeEvent(payload: ThemeEvent = {}): Promise<ThemePair | null> {
+export async function handleThemeEvent(payload: ThemeEvent = {}): Promise<ThemeRecord | null> {
   try {
-    const [navigation, control] = await ThemeConfig(payload.color ?? '', payload.fontSize);
-    return { navigation: { ...navigation, dark: Boolean(payload.dark) }, control };
+    const navigation = await ThemeConfig(payload.color ?? '', payload.fontSize);
+    return { navigation: { ...navigation, dark: Boolean(payload.dark) } };
   } catch (error) {
     log('theme could not be built', error);
     return null;
@@ -23,14 +24,14 @@ export async function handleThemeEvent(payload: ThemeEvent = {}): Promise<ThemeP
  * Events are handled one after another in the order sent, so each reads and writes the store in
  * turn and the last one sent decides the theme.
  */
-export function createThemeQueue(apply: (pair: ThemePair) => void) {
+export function createThemeQueue(apply: (theme: ThemeRecord) => void) {
   let tail: Promise<unknown> = Promise.resolve();
-  return (payload?: ThemeEvent): Promise<ThemePair | null> => {
+  return (payload?: ThemeEvent): Promise<ThemeRecord | null> => {
     const run = tail.then(() => handleThemeEvent(payload));
     tail = run;
-    return run.then((pair) => {
-      if (pair) apply(pair);
-      return pair;
+    return run.then((theme) => {
+      if (theme) apply(theme);
+      return theme;
     });
   };
 }

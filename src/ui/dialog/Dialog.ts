@@ -1,6 +1,14 @@
+import { LIGHT } from '../tokens/palette';
 import { showDialog, type DialogButton } from './dialogStore';
 
 export type { DialogButton };
+
+/**
+ * The grey of a button that declines or only closes ("取消", "关闭", "等会再问我"). A dialog is
+ * asked for outside any screen, so it names the colour itself; it reads on the dialog's card in
+ * either appearance.
+ */
+export const DECLINE_COLOR = LIGHT.textSecondary;
 
 /**
  * The app's alert, drawn by `DialogHost` on every platform: react-native-web's `Alert.alert` does
@@ -15,7 +23,7 @@ export const Dialog = {
       title,
       message,
       buttons: [
-        { text: '取消', color: '#999', onPress: options.onCancel },
+        { text: '取消', color: DECLINE_COLOR, onPress: options.onCancel },
         { text: options.confirmText ?? '确定', color: options.confirmColor, onPress: onConfirm },
       ],
     }),

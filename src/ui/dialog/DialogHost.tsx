@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useOverlayBack } from '../../platform/useHardwareBack';
-import { useControlTheme } from '../ControlThemeContext';
+import { makeStyles } from '../tokens/makeStyles';
 import { answerDialog, currentDialog, dismissDialog, subscribeDialog } from './dialogStore';
 
 /**
@@ -11,7 +11,7 @@ import { answerDialog, currentDialog, dismissDialog, subscribeDialog } from './d
  */
 export function DialogHost() {
   const dialog = useSyncExternalStore(subscribeDialog, currentDialog, currentDialog);
-  const primary = useControlTheme().brand_primary ?? '#04532c';
+  const styles = useStyles();
   useOverlayBack(dialog !== null, () => {
     if (dialog) dismissDialog(dialog.handle);
   });
@@ -34,7 +34,7 @@ export function DialogHost() {
               aria-label={button.text}
               style={[styles.button, index > 0 && styles.divided]}
               onPress={() => answerDialog(dialog.handle, button)}>
-              <Text style={[styles.buttonText, { color: button.color ?? (index === last ? primary : '#333') }]}>{button.text}</Text>
+              <Text style={[styles.buttonText, index === last && styles.lastButtonText, button.color !== undefined && { color: button.color }]}>{button.text}</Text>
             </Pressable>
           ))}
         </View>
@@ -43,13 +43,15 @@ export function DialogHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  dim: { backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 36 },
-  card: { backgroundColor: '#fff', borderRadius: 10, width: '100%', maxWidth: 320, overflow: 'hidden' },
-  title: { fontSize: 17, fontWeight: 'bold', color: '#333', textAlign: 'center', paddingTop: 20, paddingHorizontal: 20 },
-  message: { fontSize: 15, color: '#666', textAlign: 'center', lineHeight: 22, paddingTop: 12, paddingHorizontal: 20 },
-  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#ddd', marginTop: 20 },
+const useStyles = makeStyles((t) => ({
+  dim: { backgroundColor: t.color.dialogScrim, alignItems: 'center', justifyContent: 'center', padding: 36 },
+  card: { backgroundColor: t.color.card, borderRadius: 10, width: '100%', maxWidth: 320, overflow: 'hidden' },
+  title: { fontSize: 17, fontWeight: 'bold', color: t.color.text, textAlign: 'center', paddingTop: 20, paddingHorizontal: 20 },
+  message: { fontSize: 15, color: t.color.textBody, textAlign: 'center', lineHeight: 22, paddingTop: 12, paddingHorizontal: 20 },
+  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderColor: t.color.dividerStrong, marginTop: 20 },
   button: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
-  divided: { borderLeftWidth: StyleSheet.hairlineWidth, borderColor: '#ddd' },
-  buttonText: { fontSize: 16 },
-});
+  divided: { borderLeftWidth: StyleSheet.hairlineWidth, borderColor: t.color.dividerStrong },
+  buttonText: { fontSize: 16, color: t.color.text },
+  // Without a colour of its own, the last button (the one that confirms) is in the theme colour.
+  lastButtonText: { color: t.color.primary },
+}));

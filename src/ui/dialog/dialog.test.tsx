@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ControlThemeProvider } from '../ControlThemeContext';
+import { buildFontSizeSet } from '../../shell/theme/fontSizes';
+import { TokensProvider } from '../tokens/TokensContext';
 import { Dialog } from './Dialog';
 import { closeAllDialogs } from './dialogStore';
 import { DialogHost } from './DialogHost';
@@ -11,9 +12,9 @@ describe('dialogs', () => {
   it('run the pressed button after closing, and show the next waiting dialog', () => {
     const pressed: string[] = [];
     render(
-      <ControlThemeProvider value={{ brand_primary: '#123456' }}>
+      <TokensProvider primary="#123456" font={buildFontSizeSet()}>
         <DialogHost />
-      </ControlThemeProvider>,
+      </TokensProvider>,
     );
     act(() => {
       Dialog.confirm('清除缓存', '确定清除缓存吗？', () => pressed.push('first'), { confirmColor: 'red' });
