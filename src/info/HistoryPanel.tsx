@@ -2,6 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { keepFieldFocus } from '../platform/keepFieldFocus';
+import { LoadState, loadPhase } from '../ui/screen';
+import { makeStyles } from '../ui/tokens/makeStyles';
+import { useTokens } from '../ui/tokens/TokensContext';
 import type { HistoryEntry } from './records';
 
 export const HISTORY_TITLE = '搜索历史';
@@ -18,6 +21,8 @@ type Props = {
 
 /** The user's earlier searches, over the top of the page while the search field has the focus. */
 export function HistoryPanel({ entries, loading, onPick, onDelete, onClear }: Props) {
+  const { color } = useTokens();
+  const styles = useStyles();
   return (
     <View style={styles.panel} testID="search-history" {...keepFieldFocus}>
       <Text style={styles.title} role="heading">
@@ -32,14 +37,19 @@ export function HistoryPanel({ entries, loading, onPick, onDelete, onClear }: Pr
               </Text>
             </Pressable>
             <Pressable role="button" aria-label={`删除 ${entry.title}`} hitSlop={8} style={styles.close} onPress={() => onDelete(entry)}>
-              <MaterialCommunityIcons name="close" size={18} color="#999" />
+              <MaterialCommunityIcons name="close" size={18} color={color.textSecondary} />
             </Pressable>
           </View>
         ))}
-        {!entries.length && !loading ? <Text style={styles.none}>{NO_HISTORY_TEXT}</Text> : null}
+        <LoadState
+          phase={loadPhase({ answered: !loading, count: entries.length })}
+          emptyText={NO_HISTORY_TEXT}
+          renderEmpty={() => <Text style={styles.none}>{NO_HISTORY_TEXT}</Text>}
+          testID="search-history"
+        />
         {entries.length ? (
           <Pressable style={styles.clear} role="button" aria-label="清空搜索历史" onPress={onClear}>
-            <MaterialCommunityIcons name="delete-outline" size={18} color="#666" />
+            <MaterialCommunityIcons name="delete-outline" size={18} color={color.textBody} />
             <Text style={styles.clearText}>{CLEAR_HISTORY_TEXT}</Text>
           </Pressable>
         ) : null}
@@ -48,33 +58,33 @@ export function HistoryPanel({ entries, loading, onPick, onDelete, onClear }: Pr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   panel: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
     maxHeight: 300,
-    backgroundColor: '#fff',
+    backgroundColor: t.color.card,
     zIndex: 1,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: t.color.black,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  title: { backgroundColor: '#eee', color: '#666', fontSize: 14, paddingHorizontal: 15, paddingVertical: 8 },
+  title: { backgroundColor: t.color.historyBar, color: t.color.textBody, fontSize: 14, paddingHorizontal: 15, paddingVertical: 8 },
   list: { flexGrow: 0 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e5e5e5',
+    borderColor: t.color.divider,
   },
   entry: { flex: 1, paddingHorizontal: 15, paddingVertical: 12 },
-  entryText: { fontSize: 15, color: '#333' },
+  entryText: { fontSize: 15, color: t.color.text },
   close: { paddingHorizontal: 15, paddingVertical: 12 },
-  none: { color: '#bcbcbc', fontSize: 14, textAlign: 'center', paddingVertical: 20 },
+  none: { color: t.color.emptyText, fontSize: 14, textAlign: 'center', paddingVertical: 20 },
   clear: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
-  clearText: { fontSize: 14, color: '#666' },
-});
+  clearText: { fontSize: 14, color: t.color.textBody },
+}));

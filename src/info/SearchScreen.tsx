@@ -2,12 +2,15 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
+import { Pressable, Text, View, type TextInputInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '../shell/log';
 import type { MainScreenProps } from '../shell/mainNavigation';
-import { useAppTheme } from '../shell/theme/useAppTheme';
+import { Input } from '../ui/Input';
+import { Page } from '../ui/screen';
+import { makeStyles } from '../ui/tokens/makeStyles';
+import { useTokens } from '../ui/tokens/TokensContext';
 import { useLatestAnswer } from '../ui/useLatestAnswer';
 import { clearHistory, delHistory, getHistoryData } from './api';
 import { HistoryPanel } from './HistoryPanel';
@@ -25,7 +28,8 @@ type Props = MainScreenProps<'Search'>;
  * a search has run. The gateway keeps the history; this screen only reads, deletes and clears it.
  */
 export function SearchScreen({ navigation }: Props) {
-  const theme = useAppTheme();
+  const { color } = useTokens();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const screenFocused = useIsFocused();
   const input = useRef<TextInputInstance>(null);
@@ -110,13 +114,13 @@ export function SearchScreen({ navigation }: Props) {
   };
 
   return (
-    <View style={styles.screen}>
+    <Page ground="card">
       {screenFocused ? <StatusBar style="light" /> : null}
-      <View style={[styles.header, { paddingTop: insets.top, backgroundColor: theme.colors.primary }]}>
+      <View style={[styles.header, { paddingTop: insets.top }]}>
         <View style={styles.headerRow}>
           <View style={styles.field}>
-            <MaterialCommunityIcons name="magnify" size={18} color="#fff" />
-            <TextInput
+            <MaterialCommunityIcons name="magnify" size={18} color={color.onPrimary} />
+            <Input
               ref={input}
               style={styles.input}
               value={keyword}
@@ -125,13 +129,12 @@ export function SearchScreen({ navigation }: Props) {
               onBlur={leaveField}
               onSubmitEditing={submit}
               placeholder={KEYWORD_PLACEHOLDER}
-              placeholderTextColor="#fff"
+              placeholderTextColor={color.onPrimary}
               maxLength={KEYWORD_MAX_LENGTH}
               autoFocus
               returnKeyType="search"
               clearButtonMode="unless-editing"
-              underlineColorAndroid="transparent"
-              selectionColor="#fff"
+              selectionColor={color.onPrimary}
               aria-label={KEYWORD_PLACEHOLDER}
               testID="search-field"
             />
@@ -145,27 +148,26 @@ export function SearchScreen({ navigation }: Props) {
         {searched && !focused ? <SearchResults key={shown.key} keyword={shown.keyword} /> : null}
         {focused ? <HistoryPanel entries={history} loading={historyLoading} onPick={pick} onDelete={remove} onClear={clear} /> : null}
       </View>
-    </View>
+    </Page>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  header: {},
+const useStyles = makeStyles((t) => ({
+  header: { backgroundColor: t.color.primary },
   headerRow: { height: 50, flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
   field: {
     flex: 1,
     height: 32,
     borderRadius: 16,
-    backgroundColor: 'rgba(255,255,255,0.25)',
+    backgroundColor: t.color.onPrimaryWell,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
     gap: 6,
   },
-  // The rounded field is the focus mark; the browser's own outline would be drawn square inside it.
-  input: { flex: 1, height: 32, paddingVertical: 0, fontSize: 14, color: '#fff', outlineStyle: 'solid', outlineWidth: 0 },
+  // The rounded field is the focus mark; the input draws no outline of its own inside it.
+  input: { flex: 1, height: 32, paddingVertical: 0, fontSize: 14, color: t.color.onPrimary },
   cancel: { paddingHorizontal: 14, height: 50, justifyContent: 'center' },
-  cancelText: { color: '#fff', fontSize: 16 },
+  cancelText: { color: t.color.onPrimary, fontSize: 16 },
   body: { flex: 1 },
-});
+}));
