@@ -2,7 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { PortalError } from '../portal/errors';
-import { ok } from '../test/homeFixtures';
+import { ok } from '../test/answers';
+import { contact } from '../test/contactFixtures';
 import { renderMainScreen } from '../test/renderMainScreen';
 import { settle } from '../test/settle';
 import * as api from './api';
@@ -12,21 +13,8 @@ jest.mock('./api');
 
 const directory = jest.mocked(api);
 
-const RECORD: ContactRecord = {
-  id: 'p1103',
-  username: 't1103',
-  name: '孙磊',
-  avatar: 'a1b2',
-  departNames: '计算机科学与技术学院 软件工程系',
-  departName: '计算机科学与技术学院',
-  roleType: 'teacher',
-  sex: '男',
-  no: '20100815',
-  mobilePhone: '13812345678',
-  email: 't1103@campus.example',
-  shieldStatus: false,
-  blackStatus: true,
-};
+// 孙磊, a teacher, with every field of the card filled.
+const RECORD = contact();
 
 async function open(record: ContactRecord | Error = RECORD, params: Record<string, unknown> = { title: '孙磊', id: 'p1103', username: 't1103' }) {
   if (record instanceof Error) directory.getUserInfoData.mockRejectedValue(record);

@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { buildGParams } from '../shell/config';
-import { deferred, ok } from '../test/homeFixtures';
+import { ok } from '../test/answers';
+import { deferred } from '../test/deferred';
 import { renderMainScreen } from '../test/renderMainScreen';
 import { settle } from '../test/settle';
 import * as api from './api';

@@ -1,5 +1,6 @@
 import { get, post } from '../portal/http';
 import { write } from '../portal/store';
+import { storeSignInRecord } from '../test/signInFixtures';
 import { Toast } from '../ui/toast/Toast';
 import { launch, NO_ADDRESS_TOAST, type LaunchEntry, type LaunchForm, type LaunchTarget } from './launch';
 
@@ -18,7 +19,7 @@ let toast: jest.SpyInstance;
 beforeEach(async () => {
   toast = jest.spyOn(Toast, 'fail');
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  await write('tokenInfo', JSON.stringify({ userId: 'u1001', sub: 't1001', asePassword: 'c1f0' }));
+  await storeSignInRecord({ asePassword: 'c1f0' });
 });
 
 const web = (params: object) => ({ route: 'WebView', params: expect.objectContaining(params) });
