@@ -1,8 +1,9 @@
 import jsQR from 'jsqr';
 import { createElement, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { log } from '../shell/log';
+import { makeStyles } from '../ui/tokens/makeStyles';
 import type { CameraPlatform, CodeCameraProps } from './camera.types';
 import type { PermissionState } from './permissions';
 
@@ -59,6 +60,7 @@ const MAX_FRAME_SIDE = 640;
  * from elsewhere at run time.
  */
 export function CodeCamera({ onCode, style, testID }: CodeCameraProps) {
+  const styles = useStyles();
   const video = useRef<HTMLVideoElement | null>(null);
   const onCodeNow = useRef(onCode);
   useEffect(() => {
@@ -115,6 +117,6 @@ export function CodeCamera({ onCode, style, testID }: CodeCameraProps) {
 
 const videoStyle = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' } as const;
 
-const styles = StyleSheet.create({ box: { overflow: 'hidden', backgroundColor: '#000' } });
+const useStyles = makeStyles((t) => ({ box: { overflow: 'hidden', backgroundColor: t.color.black } }));
 
 export const cameraPlatform = { checkCameraPermission, requestCameraPermission } satisfies CameraPlatform;

@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
 import { log } from '../shell/log';
+import { makeStyles } from '../ui/tokens/makeStyles';
 import { openDialler } from './dialler';
 import type { HtmlViewComponent, HtmlViewProps } from './htmlView.types';
 import { inertPage } from './inertPage';
@@ -18,6 +19,7 @@ const handToSystem = (url: string) => {
  * handed to the system, and nothing else leaves the page (pageRequests.ts).
  */
 export function HtmlView({ html, title, style, testID }: HtmlViewProps) {
+  const styles = useStyles();
   const os = Platform.OS === 'ios' ? 'ios' : 'android';
   // Android cannot tell a tap from a refresh or a frame's load, so it gets a page without them.
   const page = useMemo(() => (os === 'android' ? inertPage(html) : html), [html, os]);
@@ -48,7 +50,7 @@ export function HtmlView({ html, title, style, testID }: HtmlViewProps) {
 
 HtmlView satisfies HtmlViewComponent;
 
-const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#fff' },
-  page: { flex: 1, backgroundColor: '#fff' },
-});
+const useStyles = makeStyles((t) => ({
+  frame: { flex: 1, backgroundColor: t.color.card },
+  page: { flex: 1, backgroundColor: t.color.card },
+}));

@@ -1,5 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
+import { makeStyles } from '../ui/tokens/makeStyles';
 import type { HtmlViewComponent, HtmlViewProps } from './htmlView.types';
 
 /**
@@ -7,6 +8,7 @@ import type { HtmlViewComponent, HtmlViewProps } from './htmlView.types';
  * and cannot move the tab; the browser refuses its refreshes too. A tapped link opens inside it.
  */
 export function HtmlView({ html, title, style, testID }: HtmlViewProps) {
+  const styles = useStyles();
   return (
     <View style={[styles.frame, style]} testID={testID}>
       <iframe srcDoc={html} sandbox="" title={title} style={{ border: 0, width: '100%', height: '100%', display: 'block' }} />
@@ -16,6 +18,6 @@ export function HtmlView({ html, title, style, testID }: HtmlViewProps) {
 
 HtmlView satisfies HtmlViewComponent;
 
-const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#fff' },
-});
+const useStyles = makeStyles((t) => ({
+  frame: { flex: 1, backgroundColor: t.color.card },
+}));

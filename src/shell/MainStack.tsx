@@ -1,21 +1,24 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { platformHeaderOptions } from '../platform/headerBack';
+import { useTokens } from '../ui/tokens/TokensContext';
 import { MAIN_ROUTES } from './mainRoutes';
 import type { MainStackParamList } from './routes';
-import { useAppTheme } from './theme/useAppTheme';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
-/** The signed-in app: the tab bar first, every other signed-in route over it, in the theme colour. */
+/**
+ * The signed-in app: the tab bar first, every other signed-in route over it, under a header in the
+ * theme colour whose title, back arrow and buttons take the text colour drawn on it.
+ */
 export function MainStack() {
-  const theme = useAppTheme();
+  const { color } = useTokens();
   return (
     <Stack.Navigator
       initialRouteName="TabNavigation"
       screenOptions={({ navigation }) => ({
-        headerStyle: { backgroundColor: theme.colors.primary },
-        headerTintColor: '#fff',
+        headerStyle: { backgroundColor: color.primary },
+        headerTintColor: color.onPrimary,
         headerTitleAlign: 'center',
         headerTitleStyle: { fontWeight: 'bold' },
         title: ' ',

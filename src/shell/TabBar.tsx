@@ -1,13 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { makeStyles } from '../ui/tokens/makeStyles';
+import { useTokens } from '../ui/tokens/TokensContext';
 import { isIphoneX } from './metrics';
-import { useAppTheme } from './theme/useAppTheme';
 
 const TAB_ICONS = ['home', 'message-text-outline', 'account-box'] as const;
-const IDLE = '#2A2B2E';
 
 /** Whether a press on an already active tab has a meaning of its own (only "通讯录" does). */
 export type ReselectHandler = (index: number) => void;
@@ -18,14 +18,15 @@ export type ReselectHandler = (index: number) => void;
  * (Android) or home indicator (iOS) while the tabs stay above it, where taps reach them.
  */
 export function TabBar({ state, descriptors, navigation, onReselect }: BottomTabBarProps & { onReselect: ReselectHandler }) {
-  const theme = useAppTheme();
+  const { color: palette } = useTokens();
+  const styles = useStyles();
   const { bottom } = useSafeAreaInsets();
   const tabHeight = isIphoneX() ? 65 : 56;
   return (
     <View style={[styles.bar, { paddingBottom: bottom }]} role="tablist" testID="tab-bar">
       {state.routes.map((route, index) => {
         const focused = state.index === index;
-        const color = focused ? theme.colors.primary : IDLE;
+        const color = focused ? palette.primary : palette.tabInactive;
         const label = descriptors[route.key].options.title ?? route.name;
         const onPress = () => {
           const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
@@ -42,7 +43,7 @@ export function TabBar({ state, descriptors, navigation, onReselect }: BottomTab
             onPress={onPress}
             style={[styles.tab, { height: tabHeight }]}>
             <MaterialCommunityIcons name={TAB_ICONS[index] ?? 'circle-outline'} size={25} color={color} />
-            <Text style={[styles.label, { color }]}>{label}</Text>
+            <Text style={[styles.label, focused ? styles.labelFocused : styles.labelIdle]}>{label}</Text>
           </Pressable>
         );
       })}
@@ -50,16 +51,18 @@ export function TabBar({ state, descriptors, navigation, onReselect }: BottomTab
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   bar: {
     flexDirection: 'row',
     width: '100%',
     minHeight: 58,
     paddingTop: 6,
-    backgroundColor: '#fff',
+    backgroundColor: t.color.card,
     borderTopWidth: 1,
-    borderTopColor: 'rgba(204, 204, 204, 0.6)',
+    borderTopColor: t.color.tabShadow,
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', paddingBottom: 10 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: t.color.card, paddingBottom: 10 },
   label: { fontSize: 12, marginTop: 2 },
-});
+  labelFocused: { color: t.color.primary },
+  labelIdle: { color: t.color.tabInactive },
+}));

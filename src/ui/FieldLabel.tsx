@@ -1,6 +1,6 @@
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { useAppTheme } from '../shell/theme/useAppTheme';
+import { makeStyles } from './tokens/makeStyles';
 
 const REQUIRED_MARK = '* ';
 
@@ -13,16 +13,16 @@ type Props = {
 
 /** The line above a field or a group of choices, in the base size of the font-size set. */
 export function FieldLabel({ text, required = false, style }: Props) {
-  const theme = useAppTheme();
+  const styles = useStyles();
   return (
-    <Text style={[styles.label, { fontSize: theme.fontSize.size }, style]}>
+    <Text style={[styles.label, style]}>
       {required ? <Text style={styles.required}>{REQUIRED_MARK}</Text> : null}
       {text}
     </Text>
   );
 }
 
-const styles = StyleSheet.create({
-  label: { color: '#333', marginBottom: 8 },
-  required: { color: '#e53935' },
-});
+const useStyles = makeStyles((t) => ({
+  label: { color: t.color.text, fontSize: t.font.size, marginBottom: 8 },
+  required: { color: t.color.required },
+}));

@@ -1,20 +1,21 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
-import { useAppTheme } from '../shell/theme/useAppTheme';
+import { Page } from './screen';
+import { makeStyles } from './tokens/makeStyles';
 
 /** Stands in for a screen that is not built yet, so its route can already be reached. */
 export function PlaceholderScreen({ title, testID }: { title: string; testID?: string }) {
-  const theme = useAppTheme();
+  const styles = useStyles();
   return (
-    <View style={styles.screen} testID={testID}>
-      <Text role="heading" style={[styles.title, { color: theme.colors.primary, fontSize: theme.fontSize.BigSize }]}>
+    <Page ground="card" style={styles.screen} testID={testID}>
+      <Text role="heading" style={styles.title}>
         {title}
       </Text>
-    </View>
+    </Page>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontWeight: '600' },
-});
+const useStyles = makeStyles((t) => ({
+  screen: { alignItems: 'center', justifyContent: 'center' },
+  title: { fontWeight: '600', color: t.color.primary, fontSize: t.font.BigSize },
+}));

@@ -1,16 +1,17 @@
 import { useRoute } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../shell/theme/useAppTheme';
+import { ScrollPage } from './screen';
+import { makeStyles } from './tokens/makeStyles';
 
 /** Stands in for a screen that is not built yet and shows what it was opened with. */
 export function RouteParamsScreen({ title }: { title: string }) {
   const route = useRoute();
-  const theme = useAppTheme();
+  const styles = useStyles();
   const params = Object.entries((route.params ?? {}) as Record<string, unknown>);
   return (
-    <ScrollView contentContainerStyle={styles.screen} testID={`screen-${route.name}`}>
-      <Text role="heading" style={[styles.title, { color: theme.colors.primary }]}>
+    <ScrollPage ground="card" contentContainerStyle={styles.screen} testID={`screen-${route.name}`}>
+      <Text role="heading" style={styles.title}>
         {title}
       </Text>
       {params.map(([name, value]) => (
@@ -21,14 +22,14 @@ export function RouteParamsScreen({ title }: { title: string }) {
           </Text>
         </View>
       ))}
-    </ScrollView>
+    </ScrollPage>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { padding: 20, backgroundColor: '#fff', flexGrow: 1 },
-  title: { fontSize: 18, fontWeight: '600', marginBottom: 16 },
-  row: { flexDirection: 'row', paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#ddd' },
-  name: { width: 90, color: '#888' },
-  value: { flex: 1, color: '#333' },
-});
+const useStyles = makeStyles((t) => ({
+  screen: { padding: 20 },
+  title: { fontSize: 18, fontWeight: '600', marginBottom: 16, color: t.color.primary },
+  row: { flexDirection: 'row', paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: t.color.dividerStrong },
+  name: { width: 90, color: t.color.textMuted },
+  value: { flex: 1, color: t.color.text },
+}));

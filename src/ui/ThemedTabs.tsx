@@ -3,7 +3,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { width } from '../shell/metrics';
-import { useAppTheme } from '../shell/theme/useAppTheme';
+import { makeStyles } from './tokens/makeStyles';
+import { useTokens } from './tokens/TokensContext';
 
 type Route = { key: string; title: string };
 
@@ -26,7 +27,8 @@ type Props<T extends Route> = {
  * by default it would take it from a field on this screen or on one opened above.
  */
 export function ThemedTabs<T extends Route>({ routes, index, onIndexChange, renderScene, tabBarStyle, tabStyle, scrollEnabled, options }: Props<T>) {
-  const primary = useAppTheme().colors.primary;
+  const { color } = useTokens();
+  const styles = useStyles();
   return (
     <TabView
       navigationState={{ index, routes }}
@@ -41,12 +43,16 @@ export function ThemedTabs<T extends Route>({ routes, index, onIndexChange, rend
           scrollEnabled={scrollEnabled}
           style={tabBarStyle}
           tabStyle={tabStyle}
-          indicatorStyle={{ backgroundColor: primary }}
-          activeColor={primary}
-          inactiveColor="#333"
+          indicatorStyle={styles.indicator}
+          activeColor={color.primary}
+          inactiveColor={color.text}
           options={options}
         />
       )}
     />
   );
 }
+
+const useStyles = makeStyles((t) => ({
+  indicator: { backgroundColor: t.color.primary },
+}));
