@@ -119,6 +119,12 @@ export type Palette = {
   onDark: string;
   /** The lines either side of a caption between two lists (the my-apps editor). */
   captionRule: string;
+  /** The dots of the pages not shown in a pager (the first-run guide). */
+  pagerDot: string;
+  /** The line under a form field whose entry fails its rule (the new password's check). */
+  fieldError: string;
+  /** The outline of a button drawn on the theme colour (the composer's 发布 in the header). */
+  onPrimaryOutline: string;
 };
 
 export const LIGHT: Palette = {
@@ -181,6 +187,9 @@ export const LIGHT: Palette = {
   carouselDot: 'rgba(0, 0, 0, 0.25)',
   onDark: '#fff',
   captionRule: '#ccc',
+  pagerDot: '#ccc',
+  fieldError: 'red',
+  onPrimaryOutline: 'rgba(255, 255, 255, 0.7)',
 };
 
 /** Colours that do not follow the theme colour: the sign-in screens and the home header band. */
