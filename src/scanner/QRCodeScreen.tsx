@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { CodeCamera } from '../platform/camera';
 import type { MainScreenProps } from '../shell/mainNavigation';
 import { Dialog } from '../ui/dialog/Dialog';
+import { Page } from '../ui/screen';
+import { makeStyles } from '../ui/tokens/makeStyles';
 import { cameraAccess } from './cameraAccess';
 import { ScanOverlay } from './ScanOverlay';
 
@@ -16,6 +18,7 @@ export const REFUSAL_TEXT = '权限拒绝，请打开设置将摄像头权限打
  * decided once per opening, and so is the code: scanning again means opening the scanner again.
  */
 export function QRCodeScreen({ navigation }: Props) {
+  const styles = useStyles();
   const [permitted, setPermitted] = useState(false);
   const scanDone = useRef(false);
 
@@ -37,21 +40,22 @@ export function QRCodeScreen({ navigation }: Props) {
 
   if (!permitted) {
     return (
-      <View style={styles.page} testID="screen-QRCode">
+      <Page ground="card" style={styles.page} testID="screen-QRCode">
         <Text style={styles.refusal}>{REFUSAL_TEXT}</Text>
-      </View>
+      </Page>
     );
   }
   return (
-    <View style={styles.camera} testID="screen-QRCode">
+    <Page style={styles.camera} testID="screen-QRCode">
       <CodeCamera style={StyleSheet.absoluteFill} onCode={onCode} testID="qr-camera" />
       <ScanOverlay />
-    </View>
+    </Page>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff', paddingHorizontal: 15 },
-  refusal: { lineHeight: 60, textAlign: 'center', fontSize: 15, color: '#333' },
-  camera: { flex: 1, backgroundColor: '#000' },
-});
+const useStyles = makeStyles((t) => ({
+  page: { paddingHorizontal: 15 },
+  refusal: { lineHeight: 60, textAlign: 'center', fontSize: 15, color: t.color.text },
+  // Black behind the camera picture until its first frame.
+  camera: { backgroundColor: t.color.black },
+}));

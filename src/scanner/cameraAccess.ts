@@ -2,7 +2,7 @@ import { cameraPlatform } from '../platform/camera';
 import { openAppSettings } from '../platform/openAppSettings';
 import { requestWithRationale } from '../platform/permissions';
 import { log } from '../shell/log';
-import { Dialog } from '../ui/dialog/Dialog';
+import { DECLINE_COLOR, Dialog } from '../ui/dialog/Dialog';
 
 export const CAMERA_RATIONALE = { title: '申请摄像头权限', message: 'Velmora需要使用你的摄像头' };
 export const CAMERA_BLOCKED = '您已经禁用APP读写手机储存权限,访问摄像头和麦克风';
@@ -21,7 +21,7 @@ export async function cameraAccess(leave: () => void): Promise<boolean> {
     }
     if (state === 'blocked') {
       Dialog.alert('提示', CAMERA_BLOCKED, [
-        { text: '关闭', color: '#999', onPress: leave },
+        { text: '关闭', color: DECLINE_COLOR, onPress: leave },
         { text: '去设置开启权限', onPress: openAppSettings },
       ]);
     }
