@@ -20,7 +20,7 @@ beforeEach(() => {
   setPassword.mockReset();
 });
 
-function open(type: RecoveryMethod = 1, theme?: { color: string }) {
+function open(type: RecoveryMethod = 1, theme?: { color?: string; fontSize?: number }) {
   return renderScreen({ screens: { ResetPassword: ResetPasswordScreen }, initialRoute: 'ResetPassword', params: { type, account: 'zhang' }, theme });
 }
 
@@ -58,6 +58,12 @@ describe('layout', () => {
     type('abc12!', 'abc12!');
     expect(submit()).toBeEnabled();
     expect(submit()).toHaveStyle({ backgroundColor: '#04532C' });
+  });
+
+  it('writes the check\'s message two points under the user\'s text size', () => {
+    open(1, { fontSize: 20 });
+    type('abc1!', 'abc1!');
+    expect(message()).toHaveStyle({ fontSize: 18 });
   });
 });
 

@@ -1,23 +1,23 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 
 import { endStoredSession } from '../portal/signInRecord';
 import { log } from '../shell/log';
 import type { RootStackParamList } from '../shell/routes';
-import { useAppTheme } from '../shell/theme/useAppTheme';
 import { Button } from '../ui/Button';
 import { FieldLabel } from '../ui/FieldLabel';
+import { ScrollPage } from '../ui/screen';
 import { TextField } from '../ui/TextField';
 import { Toast } from '../ui/toast/Toast';
+import { makeStyles } from '../ui/tokens/makeStyles';
+import { useTokens } from '../ui/tokens/TokensContext';
 import { useSubmit } from '../ui/useSubmit';
 import { getPw } from './api';
 import { checkNewPasswords } from './passwordRule';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ResetPassword'>;
 
-// The recovery screens come before sign-in and keep the institution's colour whatever the theme.
-const RECOVERY_COLOR = '#04532C';
 const CHANNEL: Record<1 | 2, string> = { 1: '短信', 2: '邮箱' };
 
 /** The gateway says "changed" with any value; nothing, false, 0, "" or an empty record say not. */
@@ -33,7 +33,9 @@ type Check = { message: string | null; valid: boolean };
 /** Second step of recovery: the new password twice and the code that was sent. */
 export function ResetPasswordScreen({ navigation, route }: Props) {
   const { type, account } = route.params;
-  const theme = useAppTheme();
+  const styles = useStyles();
+  // The recovery screens come before sign-in and keep the institution's colour whatever the theme.
+  const recovery = useTokens().fixed.portal;
   const [first, setFirst] = useState('');
   const [second, setSecond] = useState('');
   const [code, setCode] = useState('');
@@ -67,7 +69,7 @@ export function ResetPasswordScreen({ navigation, route }: Props) {
   const channel = CHANNEL[type] ?? '';
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="screen-ResetPassword">
+    <ScrollPage ground="card" contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="screen-ResetPassword">
       <TextField
         label="请输入新密码"
         required
@@ -76,7 +78,7 @@ export function ResetPasswordScreen({ navigation, route }: Props) {
         secureTextEntry
         value={first}
         onChangeText={(text) => changePasswords(text, second)}
-        accentColor={RECOVERY_COLOR}
+        accentColor={recovery}
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="new-password"
@@ -91,7 +93,7 @@ export function ResetPasswordScreen({ navigation, route }: Props) {
         secureTextEntry
         value={second}
         onChangeText={(text) => changePasswords(first, text)}
-        accentColor={RECOVERY_COLOR}
+        accentColor={recovery}
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="new-password"
@@ -101,7 +103,7 @@ export function ResetPasswordScreen({ navigation, route }: Props) {
       />
       {check.message ? (
         <View style={styles.messageLine} testID="reset-check-line">
-          <Text style={[styles.message, { fontSize: theme.fontSize.smallSize }]} role="alert" aria-live="polite" testID="reset-check">
+          <Text style={styles.message} role="alert" aria-live="polite" testID="reset-check">
             {check.message}
           </Text>
         </View>
@@ -114,7 +116,7 @@ export function ResetPasswordScreen({ navigation, route }: Props) {
         maxLength={6}
         value={code}
         onChangeText={setCode}
-        accentColor={RECOVERY_COLOR}
+        accentColor={recovery}
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
@@ -125,26 +127,25 @@ export function ResetPasswordScreen({ navigation, route }: Props) {
 
       <Button
         title="重置密码"
-        color={RECOVERY_COLOR}
+        color={recovery}
         disabled={inactive}
         onPress={resetPassword}
         style={[styles.button, inactive && styles.greyed]}
         textStyle={styles.buttonText}
         testID="reset-submit"
       />
-    </ScrollView>
+    </ScrollPage>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+const useStyles = makeStyles((t) => ({
   content: { padding: 10 },
   next: { marginTop: 20 },
   messageLine: { height: 50, justifyContent: 'center' },
-  message: { color: 'red' },
+  message: { color: t.color.fieldError, fontSize: t.font.smallSize },
   code: { width: 120 },
   button: { marginTop: 30 },
   buttonText: { fontSize: 16 },
   // Grey as the system draws it, not the kit's faded fill.
-  greyed: { backgroundColor: '#ccc', borderColor: '#ccc', opacity: 1 },
-});
+  greyed: { backgroundColor: t.color.disabled, borderColor: t.color.disabled, opacity: 1 },
+}));
