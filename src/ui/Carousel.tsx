@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewInstance } from 'react-native';
+import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewInstance } from 'react-native';
+
+import { makeStyles } from './tokens/makeStyles';
 
 type Props<T> = {
   items: readonly T[];
@@ -9,6 +11,7 @@ type Props<T> = {
   height: number;
   /** Time each page stays before the next one slides in. */
   intervalMs?: number;
+  /** The dots' colours; the tokens' carousel dots when not given. */
   dotColor?: string;
   activeDotColor?: string;
   testID?: string;
@@ -25,10 +28,11 @@ export function Carousel<T>({
   width,
   height,
   intervalMs = 5000,
-  dotColor = 'rgba(0, 0, 0, 0.25)',
-  activeDotColor = '#eee',
+  dotColor,
+  activeDotColor,
   testID,
 }: Props<T>) {
+  const styles = useStyles();
   const scroller = useRef<ScrollViewInstance>(null);
   const [page, setPage] = useState(0);
   const count = items.length;
@@ -71,7 +75,7 @@ export function Carousel<T>({
               key={keyOf(item, index)}
               testID={testID ? `${testID}-dot-${index}` : undefined}
               aria-selected={index === current}
-              style={[styles.dot, { backgroundColor: index === current ? activeDotColor : dotColor }]}
+              style={dotStyle(styles, index === current ? activeDotColor : dotColor, index === current)}
             />
           ))}
         </View>
@@ -80,7 +84,16 @@ export function Carousel<T>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   dots: { position: 'absolute', left: 0, right: 0, bottom: 8, flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3 },
-});
+  dotCurrent: { backgroundColor: t.color.bannerDotActive },
+  dotOther: { backgroundColor: t.color.carouselDot },
+}));
+
+// A colour the holder gives wins over the tokens' dot colours.
+const dotStyle = (styles: ReturnType<typeof useStyles>, given: string | undefined, isCurrent: boolean) => [
+  styles.dot,
+  isCurrent ? styles.dotCurrent : styles.dotOther,
+  given !== undefined && { backgroundColor: given },
+];

@@ -2,6 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { makeStyles } from '../tokens/makeStyles';
+import { useTokens } from '../tokens/TokensContext';
 import { currentToasts, subscribeToasts, type ToastEntry, type ToastKind } from './toastStore';
 
 const ICONS: Partial<Record<ToastKind, keyof typeof MaterialCommunityIcons.glyphMap>> = {
@@ -11,12 +13,15 @@ const ICONS: Partial<Record<ToastKind, keyof typeof MaterialCommunityIcons.glyph
 };
 
 function ToastIcon({ kind }: { kind: ToastKind }) {
-  if (kind === 'loading') return <ActivityIndicator color="#fff" size="large" style={styles.icon} />;
+  const { color } = useTokens();
+  const styles = useStyles();
+  if (kind === 'loading') return <ActivityIndicator color={color.onDark} size="large" style={styles.icon} />;
   const name = ICONS[kind];
-  return name ? <MaterialCommunityIcons name={name} size={36} color="#fff" style={styles.icon} /> : null;
+  return name ? <MaterialCommunityIcons name={name} size={36} color={color.onDark} style={styles.icon} /> : null;
 }
 
 function ToastCard({ toast }: { toast: ToastEntry }) {
+  const styles = useStyles();
   const withIcon = toast.kind !== 'info';
   return (
     <View style={[styles.card, withIcon && styles.cardWithIcon]} role="alert" aria-live="polite" testID={`toast-${toast.kind}`}>
@@ -29,6 +34,7 @@ function ToastCard({ toast }: { toast: ToastEntry }) {
 /** Drawn once over the whole app; shows every toast that is up, newest at the bottom. */
 export function ToastHost() {
   const toasts = useSyncExternalStore(subscribeToasts, currentToasts, currentToasts);
+  const styles = useStyles();
   if (toasts.length === 0) return null;
   const blocking = toasts.some((toast) => toast.mask);
   return (
@@ -42,10 +48,10 @@ export function ToastHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 40 },
   card: {
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    backgroundColor: t.color.toast,
     borderRadius: 7,
     paddingHorizontal: 16,
     paddingVertical: 10,
@@ -55,5 +61,5 @@ const styles = StyleSheet.create({
   },
   cardWithIcon: { minWidth: 110, paddingVertical: 16 },
   icon: { marginBottom: 8 },
-  text: { color: '#fff', fontSize: 15, textAlign: 'center' },
-});
+  text: { color: t.color.onDark, fontSize: 15, textAlign: 'center' },
+}));
