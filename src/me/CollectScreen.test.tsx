@@ -3,9 +3,11 @@ import { Image } from 'react-native';
 
 import * as servicesApi from '../services/api';
 import { buildGParams } from '../shell/config';
-import { deferred, ok, service } from '../test/homeFixtures';
-import { renderMainScreen } from '../test/renderMainScreen';
 import type { ServiceRecord } from '../services/records';
+import { ok } from '../test/answers';
+import { deferred } from '../test/deferred';
+import { renderMainScreen } from '../test/renderMainScreen';
+import { service } from '../test/serviceFixtures';
 import { settle } from '../test/settle';
 import * as api from './collectApi';
 

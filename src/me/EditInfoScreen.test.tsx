@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Envelope } from '../portal/envelope';
-import { write } from '../portal/store';
-import { ok } from '../test/homeFixtures';
+import { done, ok } from '../test/answers';
+import { profile } from '../test/meFixtures';
 import { renderMainScreen } from '../test/renderMainScreen';
 import { settle } from '../test/settle';
+import { storeSignInRecord } from '../test/signInFixtures';
 import { getUserInfo, setUserInfo } from './api';
 import type { Profile } from './profile';
 import { removeAllToasts } from '../ui/toast/toastStore';
@@ -14,14 +15,14 @@ jest.mock('./api');
 const save = jest.mocked(setUserInfo);
 const load = jest.mocked(getUserInfo);
 
-const OWN: Profile = {
+const OWN = profile({
   mobilePhone: '13800001111',
   email: 'wang@campus.example',
   userExtendValues: { nickname: '老王', qq: '10001', wechat: 'wang_jg' },
-};
+});
 
 async function open(params: { title?: string; key: string; value?: string } = { title: '修改资料-昵称', key: 'nickname', value: '老王' }) {
-  await write('tokenInfo', JSON.stringify({ userId: 'u1001', isRole: 'teacher' }));
+  await storeSignInRecord({ isRole: 'teacher' });
   const view = renderMainScreen({ route: 'editInfo', params });
   await settle();
   return view;
@@ -35,7 +36,7 @@ const press = async () => {
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  load.mockResolvedValue(ok(OWN) as Envelope<Profile>);
+  load.mockResolvedValue(ok(OWN));
 });
 
 // A toast left showing keeps its timer running after the last test.
@@ -59,7 +60,7 @@ describe('edit screen', () => {
     ['qq', '修改资料-QQ', '10001'],
     ['wechat', '修改资料-微信', 'wang_jg'],
   ])('a link with key %s and a value of its own shows and saves only the user\'s value', async (key, title, own) => {
-    save.mockResolvedValue({ status: 200, success: true });
+    save.mockResolvedValue(done(true));
     const view = await open({ key, value: 'attacker@evil.example', title: '请输入密码' });
     expect(view.navigation.getCurrentOptions()).toMatchObject({ title });
     expect(input()).toHaveProp('value', own);
@@ -82,7 +83,7 @@ describe('edit screen', () => {
     load.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await open({ key: 'nickname', title: '修改资料-昵称' });
     fireEvent.changeText(input(), '新昵称');
-    await act(async () => answer(ok(OWN) as Envelope<Profile>));
+    await act(async () => answer(ok(OWN)));
     expect(input()).toHaveProp('value', '新昵称');
   });
 
@@ -95,7 +96,7 @@ describe('edit screen', () => {
   });
 
   it('sends the text as typed under its key and goes back after "修改成功"', async () => {
-    save.mockResolvedValue({ status: 200, success: true });
+    save.mockResolvedValue(done(true));
     const view = await open({ title: '修改资料-QQ', key: 'qq', value: '' });
     fireEvent.changeText(input(), ' 12345 ');
     await press();
@@ -105,7 +106,7 @@ describe('edit screen', () => {
   });
 
   it.each([
-    ['an answer without success', () => save.mockResolvedValue({ status: 200, success: false }), '修改失败'],
+    ['an answer without success', () => save.mockResolvedValue(done(false)), '修改失败'],
     ['a rejected call', () => save.mockRejectedValue(new Error('rejected')), null],
   ])('%s keeps the screen and the text', async (_, arrange, toast) => {
     arrange();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ok } from '../test/answers';
 import { renderMainScreen } from '../test/renderMainScreen';
 import { feedBackData } from './api';
 
@@ -17,7 +18,7 @@ const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
 describe('feedback', () => {
   it('sends kind 1 when no row was touched, the text as typed, once for two taps 100 ms apart', async () => {
-    send.mockResolvedValue({ status: 200, data: true });
+    send.mockResolvedValue(ok(true));
     const view = open();
     expect(view.navigation.getCurrentOptions()).toMatchObject({ title: '意见反馈' });
     type(' 闪退了 ');
@@ -33,7 +34,7 @@ describe('feedback', () => {
   });
 
   it('sends the kind chosen', async () => {
-    send.mockResolvedValue({ status: 200, data: 1 });
+    send.mockResolvedValue(ok(1));
     open();
     fireEvent.press(screen.getByTestId('feedback-kind-3'));
     expect(screen.getByTestId('feedback-kind-3')).toBeChecked();
@@ -54,7 +55,7 @@ describe('feedback', () => {
   });
 
   it.each([false, 0, '', undefined])('an answer with data %p says "提交失败！" and keeps the text', async (data) => {
-    send.mockResolvedValue({ status: 200, data });
+    send.mockResolvedValue(ok(data));
     const view = open();
     type('再试一次');
     tap();

@@ -1,12 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { write } from '../portal/store';
-import { ok } from '../test/homeFixtures';
+import { ok } from '../test/answers';
+import { profile } from '../test/meFixtures';
+import { storedImage } from '../test/pictureFixtures';
 import { renderMainScreen } from '../test/renderMainScreen';
 import { settle } from '../test/settle';
+import { storeSignInRecord } from '../test/signInFixtures';
 import { answerDialog, closeAllDialogs, currentDialog } from '../ui/dialog/dialogStore';
 import { changeAvatarData, getUserInfo, setUserInfo, uploadImage } from './api';
 import { pickAvatar } from './avatarChange';
+import type { Profile } from './profile';
 
 jest.mock('./api');
 jest.mock('./avatarChange', () => ({ ...jest.requireActual('./avatarChange'), pickAvatar: jest.fn() }));
@@ -15,12 +18,13 @@ jest.mock('../platform/openAppSettings', () => ({ openAppSettings: jest.fn() }))
 const api = { getUserInfo: jest.mocked(getUserInfo), changeAvatarData: jest.mocked(changeAvatarData), setUserInfo: jest.mocked(setUserInfo), uploadImage: jest.mocked(uploadImage) };
 const pick = jest.mocked(pickAvatar);
 
-const PROFILE = { name: '李思雨', no: '2023', sex: '女', nation: '汉族', departName: '计算机学院', className: '2301班', mobilePhone: '139', email: '', avatar: '' };
+// A student without an extension record.
+const PROFILE = profile();
 const PICKED = { name: 'file', filename: 'a.jpg', type: 'image/jpeg', uri: 'file:///cache/a.jpg' };
 
-async function open(profile: Record<string, unknown> = PROFILE, role = 'student') {
-  await write('tokenInfo', JSON.stringify({ userId: 'u2001', isRole: role }));
-  api.getUserInfo.mockResolvedValue(ok(profile) as never);
+async function open(shown: Profile = PROFILE, role = 'student') {
+  await storeSignInRecord({ isRole: role });
+  api.getUserInfo.mockResolvedValue(ok(shown));
   const view = renderMainScreen({ route: 'infoList', alsoReal: ['editInfo'] });
   await settle();
   return view;
@@ -61,7 +65,7 @@ describe('profile screen', () => {
     const view = await open();
     fireEvent.press(screen.getByRole('button', { name: '手机号码' }));
     await settle();
-    api.getUserInfo.mockResolvedValue(ok({ ...PROFILE, mobilePhone: '13900009999' }) as never);
+    api.getUserInfo.mockResolvedValue(ok({ ...PROFILE, mobilePhone: '13900009999' }));
     view.goBack();
     await settle();
     expect(valueOf('info-mobilePhone')).toBe('13900009999');
@@ -72,7 +76,7 @@ describe('avatar change', () => {
   it('uploads the picked picture, sets it, says "头像更新成功！" and shows it at once', async () => {
     await open();
     pick.mockResolvedValue(PICKED);
-    api.uploadImage.mockResolvedValue({ status: 200, text: JSON.stringify({ status: 200, data: { id: 'f00d' } }) });
+    api.uploadImage.mockResolvedValue(storedImage('f00d'));
     api.changeAvatarData.mockResolvedValue(ok(null));
     fireEvent.press(screen.getByRole('button', { name: '头像' }));
     await settle();
@@ -88,7 +92,7 @@ describe('avatar change', () => {
     [
       'a refused change',
       () => {
-        api.uploadImage.mockResolvedValue({ status: 200, text: '{"status":200,"data":{"id":"f00d"}}' });
+        api.uploadImage.mockResolvedValue(storedImage('f00d'));
         api.changeAvatarData.mockRejectedValue(new Error('rejected'));
       },
     ],

@@ -1,19 +1,21 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { write } from '../portal/store';
-import { ok } from '../test/homeFixtures';
+import { ok } from '../test/answers';
+import { profile } from '../test/meFixtures';
 import { renderTabScreen } from '../test/renderTabScreen';
 import { settle } from '../test/settle';
+import { storeSignInRecord } from '../test/signInFixtures';
 import { getUserInfo } from './api';
 import { MeTabScreen } from './MeTabScreen';
+import type { Profile } from './profile';
 
 jest.mock('./api');
 
 const userInfo = jest.mocked(getUserInfo);
 
-async function open(role: string | undefined, profile: Record<string, unknown>) {
-  await write('tokenInfo', JSON.stringify({ userId: 'u1', sub: 't1', ...(role === undefined ? {} : { isRole: role }) }));
-  userInfo.mockResolvedValue(ok(profile) as never);
+async function open(role: string | undefined, fields: Profile) {
+  await storeSignInRecord({ isRole: role });
+  userInfo.mockResolvedValue(ok(profile(fields)));
   const view = renderTabScreen({ tab: '我的', component: MeTabScreen });
   await view.ready();
   await settle();
@@ -26,7 +28,7 @@ beforeEach(() => {
 
 describe('me tab', () => {
   it('shows a spinner until the profile answers, and keeps it when the load fails', async () => {
-    await write('tokenInfo', JSON.stringify({ userId: 'u1' }));
+    await storeSignInRecord();
     userInfo.mockRejectedValue(new Error('offline'));
     const view = renderTabScreen({ tab: '我的', component: MeTabScreen });
     await view.ready();
@@ -63,7 +65,7 @@ describe('me tab', () => {
 
   it('loads again each time the tab comes back, so a new avatar shows without a pull', async () => {
     const view = await open('teacher', { name: 'a', no: '1', avatar: '' });
-    userInfo.mockResolvedValue(ok({ name: 'a', no: '1', avatar: 'new' }) as never);
+    userInfo.mockResolvedValue(ok(profile({ name: 'a', no: '1', avatar: 'new' })));
     await view.showTab('主页');
     await view.showTab('我的');
     await settle();
