@@ -31,6 +31,9 @@ describe('first-run guide', () => {
     expect(screen.getByText(' 点击进入 ')).toBeTruthy();
     expect(screen.getByTestId('guide-dot-3')).toHaveProp('aria-selected', true);
     expect(screen.getByTestId('guide-dot-0')).toHaveProp('aria-selected', false);
+    // The current page's dot is the long one in the theme colour.
+    expect(screen.getByTestId('guide-dot-3')).toHaveStyle({ width: 16, backgroundColor: '#04532C' });
+    expect(screen.getByTestId('guide-dot-0')).toHaveStyle({ width: 8, backgroundColor: '#ccc' });
   });
 
   it('marks the guide as seen and resets to sign-in with no back step', async () => {

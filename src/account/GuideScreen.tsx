@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -8,14 +8,15 @@ import { write } from '../portal/store';
 import { log } from '../shell/log';
 import { st } from '../shell/metrics';
 import type { RootStackParamList } from '../shell/routes';
-import { useAppTheme } from '../shell/theme/useAppTheme';
 import { Button } from '../ui/Button';
+import { Page } from '../ui/screen';
+import { makeStyles } from '../ui/tokens/makeStyles';
 import { GUIDE_ENTRY_TEXT, GUIDE_PAGES, type GuidePage } from './guidePages';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Guide'>;
 
 function PageDots({ count, index }: { count: number; index: number }) {
-  const theme = useAppTheme();
+  const styles = useStyles();
   // Drawn edge to edge: the dots stay above the system's bottom bar.
   const { bottom } = useSafeAreaInsets();
   return (
@@ -27,7 +28,7 @@ function PageDots({ count, index }: { count: number; index: number }) {
           role="tab"
           aria-selected={i === index}
           aria-label={`第${i + 1}页`}
-          style={[styles.dot, i === index ? [styles.dotActive, { backgroundColor: theme.colors.primary }] : null]}
+          style={[styles.dot, i === index && styles.dotActive]}
         />
       ))}
     </View>
@@ -35,6 +36,7 @@ function PageDots({ count, index }: { count: number; index: number }) {
 }
 
 function GuidePageView({ page, onEnter }: { page: GuidePage; onEnter: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.page} testID={`guide-page-${page.key}`}>
       <Image source={page.picture} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
@@ -51,6 +53,7 @@ function GuidePageView({ page, onEnter }: { page: GuidePage; onEnter: () => void
 
 /** Four pages shown once, before the first sign-in; the last one leads to sign-in. */
 export function GuideScreen({ navigation }: Props) {
+  const styles = useStyles();
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const routes = useMemo(() => GUIDE_PAGES.map((page) => ({ key: page.key, title: page.title })), []);
@@ -71,7 +74,7 @@ export function GuideScreen({ navigation }: Props) {
   };
 
   return (
-    <View style={styles.screen}>
+    <Page ground="card">
       <TabView
         navigationState={{ index, routes }}
         renderScene={renderScene}
@@ -81,22 +84,21 @@ export function GuideScreen({ navigation }: Props) {
         style={styles.pager}
       />
       <PageDots count={routes.length} index={index} />
-    </View>
+    </Page>
   );
 }
 
 const DOTS_BOTTOM = 20;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+const useStyles = makeStyles((t) => ({
   pager: { flex: 1 },
-  page: { flex: 1, backgroundColor: '#fff', alignItems: 'center' },
+  page: { flex: 1, backgroundColor: t.color.card, alignItems: 'center' },
   picture: { width: '100%', height: 300, marginTop: 60 },
-  title: { marginTop: 20, color: '#000', fontSize: st(36), textAlign: 'center' },
-  text: { width: 250, marginTop: 20, marginBottom: 10, color: '#888', fontSize: st(22), lineHeight: 30, textAlign: 'center' },
+  title: { marginTop: 20, color: t.color.textStrong, fontSize: st(36), textAlign: 'center' },
+  text: { width: 250, marginTop: 20, marginBottom: 10, color: t.color.textMuted, fontSize: st(22), lineHeight: 30, textAlign: 'center' },
   entry: { width: 200 },
   entryText: { fontSize: st() },
   dots: { position: 'absolute', left: 0, right: 0, bottom: DOTS_BOTTOM, flexDirection: 'row', justifyContent: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: '#ccc' },
-  dotActive: { width: 16 },
-});
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: t.color.pagerDot },
+  dotActive: { width: 16, backgroundColor: t.color.primary },
+}));
