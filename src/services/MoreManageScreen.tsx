@@ -1,10 +1,12 @@
 import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '../shell/log';
 import { useMainNavigation } from '../shell/mainNavigation';
+import { ScrollPage } from '../ui/screen';
 import { Toast } from '../ui/toast/Toast';
+import { makeStyles } from '../ui/tokens/makeStyles';
 import { changeAppData } from './api';
 import { canAddToMine, editorReducer, initialEditorLists, MAX_MY_APPS } from './catalogue';
 import { AppGrid, EmptyApps, SectionHeading } from './catalogueParts';
@@ -21,6 +23,7 @@ export const SAVE_FAILED_TOAST = '编辑失败';
  */
 export function MoreManageScreen() {
   const navigation = useMainNavigation();
+  const styles = useStyles();
   const launch = useLauncher();
   const [lists, dispatch] = useReducer(editorReducer, initialEditorLists);
   const [editing, setEditing] = useState(false);
@@ -53,7 +56,7 @@ export function MoreManageScreen() {
         </Pressable>
       ),
     });
-  }, [navigation, editing, saveList]);
+  }, [navigation, editing, saveList, styles]);
 
   const pressMine = (index: number) => {
     if (!editing) launch(lists.mine[index], 'service');
@@ -67,7 +70,7 @@ export function MoreManageScreen() {
 
   const edit = (list: 'mine' | 'more') => (editing ? list : undefined);
   return (
-    <ScrollView style={styles.page} contentContainerStyle={[styles.content, { paddingBottom: CONTENT_BOTTOM + bottom }]} testID="moremanage-page">
+    <ScrollPage ground="card" contentContainerStyle={[styles.content, { paddingBottom: CONTENT_BOTTOM + bottom }]} testID="moremanage-page">
       <SectionHeading title="我的应用" />
       {lists.mine.length || loading ? <AppGrid apps={lists.mine} testID="moremanage-mine" edit={edit('mine')} onPress={pressMine} /> : <EmptyApps />}
       <View style={styles.divider}>
@@ -77,17 +80,17 @@ export function MoreManageScreen() {
       </View>
       <SectionHeading title="更多应用" />
       {lists.more.length || loading ? <AppGrid apps={lists.more} testID="moremanage-all" edit={edit('more')} onPress={pressMore} /> : <EmptyApps />}
-    </ScrollView>
+    </ScrollPage>
   );
 }
 
 const CONTENT_BOTTOM = 20;
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+const useStyles = makeStyles((t) => ({
   content: { paddingBottom: CONTENT_BOTTOM },
-  headerButton: { color: '#fff', fontSize: 16 },
+  // On the header, in the text colour drawn on the theme colour, as the header's title is.
+  headerButton: { color: t.color.onPrimary, fontSize: 16 },
   divider: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, marginVertical: 10 },
-  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#ccc' },
-  dividerText: { marginHorizontal: 10, color: '#999', fontSize: 12 },
-});
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: t.color.captionRule },
+  dividerText: { marginHorizontal: 10, color: t.color.textSecondary, fontSize: 12 },
+}));

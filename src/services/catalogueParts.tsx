@@ -6,10 +6,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMainNavigation } from '../shell/mainNavigation';
-import { useAppTheme } from '../shell/theme/useAppTheme';
 import { EmptyState } from '../ui/EmptyState';
 import { GatewayImage } from '../ui/GatewayImage';
 import { SearchBox } from '../ui/SearchBox';
+import { makeStyles } from '../ui/tokens/makeStyles';
+import { useTokens } from '../ui/tokens/TokensContext';
 import type { ServiceRecord } from './records';
 
 export { SearchBox };
@@ -19,14 +20,14 @@ export const BACK_LABEL = '返回';
 export const SEARCH_PLACEHOLDER = '全部应用';
 export const SEARCH_LABEL = '搜索应用';
 
-const REMOVE_BADGE_COLOR = '#e64340';
-
 /**
  * The white header the catalogue screens draw themselves: a black back arrow and, in the title's
  * place, what the screen puts there. The dark status bar is set only while the screen is in
  * front, so the screens above it get theirs back.
  */
 export function CatalogueHeader({ children }: { children: ReactNode }) {
+  const { color } = useTokens();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const navigation = useMainNavigation();
   const focused = useIsFocused();
@@ -35,7 +36,7 @@ export function CatalogueHeader({ children }: { children: ReactNode }) {
       {focused ? <StatusBar style="dark" /> : null}
       <View style={styles.headerRow}>
         <Pressable role="button" aria-label={BACK_LABEL} hitSlop={8} style={styles.back} onPress={() => navigation.goBack()}>
-          <MaterialCommunityIcons name="arrow-left" size={24} color="#000" />
+          <MaterialCommunityIcons name="arrow-left" size={24} color={color.textStrong} />
         </Pressable>
         <View style={styles.headerTitle}>{children}</View>
       </View>
@@ -45,6 +46,7 @@ export function CatalogueHeader({ children }: { children: ReactNode }) {
 
 
 export function SectionHeading({ title }: { title: string }) {
+  const styles = useStyles();
   return (
     <Text role="heading" style={styles.heading}>
       {title}
@@ -71,7 +73,8 @@ type GridProps = {
 
 /** Apps in four columns, each its icon over its name. */
 export function AppGrid({ apps, onPress, testID, edit }: GridProps) {
-  const theme = useAppTheme();
+  const { color } = useTokens();
+  const styles = useStyles();
   return (
     <View style={styles.grid} testID={testID}>
       {apps.map((app, index) => (
@@ -88,7 +91,7 @@ export function AppGrid({ apps, onPress, testID, edit }: GridProps) {
               <MaterialCommunityIcons
                 name={edit === 'mine' ? 'minus-circle' : 'plus-circle'}
                 size={16}
-                color={edit === 'mine' ? REMOVE_BADGE_COLOR : theme.colors.primary}
+                color={edit === 'mine' ? color.danger : color.primary}
                 style={styles.badge}
                 aria-hidden
                 testID={edit === 'mine' ? 'badge-remove' : 'badge-add'}
@@ -104,16 +107,16 @@ export function AppGrid({ apps, onPress, testID, edit }: GridProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  header: { backgroundColor: '#fff', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#e5e5e5' },
+const useStyles = makeStyles((t) => ({
+  header: { backgroundColor: t.color.card, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: t.color.divider },
   headerRow: { height: 48, flexDirection: 'row', alignItems: 'center', paddingRight: 15 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   headerTitle: { flex: 1 },
-  heading: { fontSize: 16, fontWeight: 'bold', color: '#333', textAlign: 'center', paddingVertical: 12 },
+  heading: { fontSize: 16, fontWeight: 'bold', color: t.color.text, textAlign: 'center', paddingVertical: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
   tile: { width: '25%', alignItems: 'center', paddingVertical: 10 },
   iconBox: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 30, height: 30 },
   badge: { position: 'absolute', top: -4, right: -6 },
-  name: { marginTop: 4, fontSize: 12, color: '#333', paddingHorizontal: 4 },
-});
+  name: { marginTop: 4, fontSize: 12, color: t.color.text, paddingHorizontal: 4 },
+}));
