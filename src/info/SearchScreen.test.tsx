@@ -2,20 +2,22 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { buildGParams } from '../shell/config';
-import { deferred, ok } from '../test/homeFixtures';
+import { done, ok } from '../test/answers';
+import { deferred } from '../test/deferred';
+import { historyEntries, searchAnswer, searchHit } from '../test/infoFixtures';
 import { renderMainScreen } from '../test/renderMainScreen';
 import { settle } from '../test/settle';
 import * as api from './api';
-import type { HistoryEntry, InfoType, SearchAnswer, SearchHit } from './records';
+import type { InfoType, SearchHit } from './records';
 
 jest.mock('./api');
 
 const field = () => screen.getByTestId('search-field');
+// The first hit of a page has a cover.
 const hits = (count: number, type: InfoType = 'news', from = 1): SearchHit[] =>
-  Array.from({ length: count }, (_, i) => ({ id: `${type}-${from + i}`, title: `${type}标题${from + i}`, cover: i === 0 ? '/pictures/c.png' : '', crtTime: '2026-12-01 09:00:00' }));
-const answer = (type: InfoType, rows: SearchHit[]) => ok<SearchAnswer>({ body: { news: { rows: [] }, message: { rows: [] }, notice: { rows: [] }, [type]: { rows } } });
+  Array.from({ length: count }, (_, i) => searchHit(from + i, type, { cover: i === 0 ? '/pictures/c.png' : '' }));
+const answer = (type: InfoType, rows: SearchHit[]) => ok(searchAnswer({ [type]: rows }));
 const searchCalls = () => jest.mocked(api.getSearchData).mock.calls.map(([params]) => params);
-const history = (...titles: string[]): HistoryEntry[] => titles.map((title, i) => ({ id: i + 1, title }));
 
 async function openSearch() {
   const view = renderMainScreen({ route: 'Search' });
@@ -43,7 +45,7 @@ const endOf = async (type: InfoType) => {
 beforeAll(() => buildGParams({ name: 'pelorun', displayName: 'Velmora', version: '1.0', baseURL: 'http://gw.example' }));
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.mocked(api.getHistoryData).mockResolvedValue(ok(history('开放日', '讲座')));
+  jest.mocked(api.getHistoryData).mockResolvedValue(ok(historyEntries('开放日', '讲座')));
   jest.mocked(api.getSearchData).mockImplementation(async ({ type }) => answer(type, []));
 });
 
@@ -74,8 +76,8 @@ describe('search history', () => {
   });
 
   it('reloads after deleting an entry, and shows "暂无搜索历史" when the last one went', async () => {
-    jest.mocked(api.getHistoryData).mockResolvedValueOnce(ok(history('讲座')));
-    jest.mocked(api.delHistory).mockResolvedValue({ status: 200, success: true });
+    jest.mocked(api.getHistoryData).mockResolvedValueOnce(ok(historyEntries('讲座')));
+    jest.mocked(api.delHistory).mockResolvedValue(done(true));
     await openSearch();
     jest.mocked(api.getHistoryData).mockResolvedValue(ok([]));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '删除 讲座' })));
@@ -89,8 +91,8 @@ describe('search history', () => {
     ['a delete without success', 'delete'],
     ['a clear without success', 'clear'],
   ])('changes nothing on %s', async (_case, action) => {
-    jest.mocked(api.delHistory).mockResolvedValue({ status: 200, success: false });
-    jest.mocked(api.clearHistory).mockResolvedValue({ status: 200, success: false });
+    jest.mocked(api.delHistory).mockResolvedValue(done(false));
+    jest.mocked(api.clearHistory).mockResolvedValue(done(false));
     await openSearch();
     const button = action === 'delete' ? '删除 讲座' : '清空搜索历史';
     await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
@@ -100,7 +102,7 @@ describe('search history', () => {
   });
 
   it('empties the panel after clearing, without another load', async () => {
-    jest.mocked(api.clearHistory).mockResolvedValue({ status: 200, success: true });
+    jest.mocked(api.clearHistory).mockResolvedValue(done(true));
     await openSearch();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '清空搜索历史' })));
     await settle();

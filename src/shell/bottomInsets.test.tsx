@@ -7,9 +7,11 @@ import { write } from '../portal/store';
 import * as search from '../info/api';
 import { collectionData } from '../me/collectApi';
 import * as catalogue from '../services/api';
-import { ok, services } from '../test/homeFixtures';
+import { ok } from '../test/answers';
+import { searchAnswer } from '../test/infoFixtures';
 import { renderMainScreen } from '../test/renderMainScreen';
 import { renderScreen } from '../test/renderScreen';
+import { services } from '../test/serviceFixtures';
 import { settle } from '../test/settle';
 import { RootScreen } from './RootScreen';
 
@@ -40,11 +42,11 @@ const styleOf = (testID: string, props: 'style' | 'contentContainerStyle' = 'sty
   StyleSheet.flatten(screen.getByTestId(testID).props[props]) as Record<string, unknown>;
 
 beforeEach(() => {
-  jest.mocked(catalogue.getCurrentData).mockResolvedValue(ok(services(2)) as never);
-  jest.mocked(catalogue.getAppData).mockResolvedValue(ok(services(12)) as never);
-  jest.mocked(collectionData).mockResolvedValue(ok(services(12)) as never);
-  jest.mocked(search.getHistoryData).mockResolvedValue(ok([]) as never);
-  jest.mocked(search.getSearchData).mockResolvedValue(ok({ body: { news: { rows: [] }, message: { rows: [] }, notice: { rows: [] } } }) as never);
+  jest.mocked(catalogue.getCurrentData).mockResolvedValue(ok(services(2)));
+  jest.mocked(catalogue.getAppData).mockResolvedValue(ok(services(12)));
+  jest.mocked(collectionData).mockResolvedValue(ok(services(12)));
+  jest.mocked(search.getHistoryData).mockResolvedValue(ok([]));
+  jest.mocked(search.getSearchData).mockResolvedValue(ok(searchAnswer()));
 });
 
 /** Runs a search on the search screen, so that its result lists are drawn. */
