@@ -77,6 +77,15 @@ describe('sign-in screen', () => {
     expect(screen.queryByText('登录中')).toBeNull();
   });
 
+  it('keeps the institution\'s green with white on its button under a light theme colour', async () => {
+    // Under this colour the theme's own button text would turn dark.
+    await write('theme', '#F7C6D0');
+    await openLogin();
+    expect(screen.getByText('欢迎登录Velmora')).toHaveStyle({ color: '#005A3C' });
+    expect(screen.getByTestId('login-submit')).toHaveStyle({ backgroundColor: '#005A3C' });
+    expect(screen.getByText('登 录')).toHaveStyle({ color: '#fff' });
+  });
+
   it('opens password recovery from "忘记密码?"', async () => {
     await openLogin();
     fireEvent.press(screen.getByText('忘记密码?'));

@@ -2,25 +2,29 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useDoubleBackExit } from '../platform/useDoubleBackExit';
 import { height, st } from '../shell/metrics';
 import type { RootStackParamList } from '../shell/routes';
 import { Button } from '../ui/Button';
+import { Input } from '../ui/Input';
+import { Page } from '../ui/screen';
 import { Toast } from '../ui/toast/Toast';
+import { makeStyles } from '../ui/tokens/makeStyles';
+import { useTokens } from '../ui/tokens/TokensContext';
 import { useSubmit } from '../ui/useSubmit';
 import { signIn } from './signIn';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
-// The sign-in screen keeps the institution's green whatever theme the user chose.
-const BRAND = '#005A3C';
 export const FIELD_MAX_LENGTH = 16;
 // The keyboard lifts the form by what it covers, less this much, so the banner stays in view.
 const KEYBOARD_OFFSET = height < 750 ? -300 : -150;
 
 export function LoginScreen({ navigation }: Props) {
+  const styles = useStyles();
+  const { fixed } = useTokens();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
@@ -44,10 +48,10 @@ export function LoginScreen({ navigation }: Props) {
   });
 
   return (
-    <View style={styles.screen} testID="screen-Login">
+    <Page ground="card" testID="screen-Login">
       {/* Drawn under the status bar (edge to edge), with dark status text over the banner. */}
       <StatusBar style="dark" />
-      <KeyboardAvoidingView behavior="position" keyboardVerticalOffset={KEYBOARD_OFFSET} style={styles.screen}>
+      <KeyboardAvoidingView behavior="position" keyboardVerticalOffset={KEYBOARD_OFFSET} style={layout.fill}>
         <ScrollView keyboardShouldPersistTaps="handled" bounces={false} contentContainerStyle={styles.content}>
           <Image source={require('../assets/login/banner.png')} style={styles.banner} resizeMode="stretch" accessibilityIgnoresInvertColors />
           <Text style={styles.title} role="heading">
@@ -58,12 +62,11 @@ export function LoginScreen({ navigation }: Props) {
           <View style={styles.form}>
             <View style={styles.row}>
               <Image source={require('../assets/login/user.png')} style={styles.fieldIcon} />
-              <TextInput
+              <Input
                 style={styles.input}
                 value={username}
                 onChangeText={setUsername}
                 placeholder="请输入用户名"
-                placeholderTextColor="#aaa"
                 maxLength={FIELD_MAX_LENGTH}
                 autoCapitalize="none"
                 autoCorrect={false}
@@ -75,12 +78,11 @@ export function LoginScreen({ navigation }: Props) {
             </View>
             <View style={styles.row}>
               <Image source={require('../assets/login/lock.png')} style={styles.fieldIcon} />
-              <TextInput
+              <Input
                 style={styles.input}
                 value={password}
                 onChangeText={setPassword}
                 placeholder="请输入密码"
-                placeholderTextColor="#aaa"
                 maxLength={FIELD_MAX_LENGTH}
                 secureTextEntry={hidden}
                 autoCapitalize="none"
@@ -97,7 +99,7 @@ export function LoginScreen({ navigation }: Props) {
                 aria-label={hidden ? '显示密码' : '隐藏密码'}
                 hitSlop={8}
                 style={styles.eye}>
-                <MaterialCommunityIcons name={hidden ? 'eye-outline' : 'eye-off-outline'} size={30} color="#CBD4DB" />
+                <MaterialCommunityIcons name={hidden ? 'eye-outline' : 'eye-off-outline'} size={30} color={fixed.signInEye} />
               </Pressable>
             </View>
 
@@ -108,32 +110,35 @@ export function LoginScreen({ navigation }: Props) {
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
-    </View>
+    </Page>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+const layout = StyleSheet.create({ fill: { flex: 1 } });
+
+// The sign-in screen keeps the institution's green whatever theme the user chose.
+const useStyles = makeStyles((t) => ({
   content: { paddingBottom: 40 },
   banner: { width: '100%', height: 230 },
-  title: { marginTop: 24, height: 40, lineHeight: 40, textAlign: 'center', fontWeight: 'bold', fontSize: st(30), color: BRAND },
-  titleBar: { alignSelf: 'center', width: 60, height: 3, backgroundColor: BRAND },
+  title: { marginTop: 24, height: 40, lineHeight: 40, textAlign: 'center', fontWeight: 'bold', fontSize: st(30), color: t.fixed.signIn },
+  titleBar: { alignSelf: 'center', width: 60, height: 3, backgroundColor: t.fixed.signIn },
   form: { paddingHorizontal: 30, marginTop: 30 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 50,
     borderWidth: 1,
-    borderColor: '#c7c7c7',
+    borderColor: t.fixed.signInBorder,
     borderRadius: 2,
     paddingHorizontal: 12,
     marginBottom: 20,
   },
   fieldIcon: { width: 22, height: 22, marginRight: 10 },
-  input: { flex: 1, height: '100%', fontSize: 16, color: '#333', padding: 0 },
+  input: { flex: 1, height: '100%', fontSize: 16, padding: 0 },
   eye: { marginLeft: 8 },
-  submit: { height: 50, marginTop: 10, backgroundColor: BRAND, borderColor: BRAND },
-  submitText: { color: '#fff', fontSize: st(30) },
+  submit: { height: 50, marginTop: 10, backgroundColor: t.fixed.signIn, borderColor: t.fixed.signIn },
+  // White on the green, whatever the theme colour's own text would be.
+  submitText: { color: t.color.onDark, fontSize: st(30) },
   forgetLink: { alignSelf: 'flex-end', marginTop: 16 },
-  forgetText: { fontSize: 16, color: '#999' },
-});
+  forgetText: { fontSize: 16, color: t.color.textSecondary },
+}));
