@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Switch } from 'react-native';
 
 import { read, write } from '../portal/store';
 import { renderMainScreen } from '../test/renderMainScreen';
@@ -6,8 +7,8 @@ import { settle } from '../test/settle';
 
 const SIGN_IN_RECORD = { shock: false, sound: false, face: false, fingerprint: false };
 
-async function open() {
-  const view = renderMainScreen({ route: 'biometrics' });
+async function open(color?: string) {
+  const view = renderMainScreen({ route: 'biometrics', theme: { color } });
   await settle();
   return view;
 }
@@ -21,6 +22,15 @@ describe('biometric switches', () => {
     expect(view.navigation.getCurrentOptions()).toMatchObject({ title: '生物识别' });
     expect(screen.getAllByRole('switch').map((item) => item.props['aria-label'])).toEqual(['人脸识别', '指纹登录']);
     expect([isOn('人脸识别'), isOn('指纹登录')]).toEqual([false, true]);
+  });
+
+  it('draws an on switch in the theme colour and an off one with a white knob on grey', async () => {
+    await write('config', JSON.stringify({ ...SIGN_IN_RECORD, fingerprint: true }));
+    await open('#6A5ACD');
+    expect(screen.UNSAFE_getAllByType(Switch).map(({ props }) => [props['aria-label'], props.thumbColor, props.trackColor])).toEqual([
+      ['人脸识别', '#fff', { false: '#aeaeae', true: '#6A5ACD' }],
+      ['指纹登录', '#6A5ACD', { false: '#aeaeae', true: '#6A5ACD' }],
+    ]);
   });
 
   it('turned on in quick succession, both are stored and the rest kept', async () => {

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ok } from '../test/answers';
 import { renderMainScreen } from '../test/renderMainScreen';
+import type { TestTheme } from '../test/TestProviders';
 import { feedBackData } from './api';
 
 jest.mock('./api');
@@ -11,7 +14,7 @@ const send = jest.mocked(feedBackData);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const open = () => renderMainScreen({ route: 'feedback' });
+const open = (theme?: TestTheme) => renderMainScreen({ route: 'feedback', theme });
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('feedback-text'), text);
 const tap = () => fireEvent.press(screen.getByRole('button', { name: '提交' }));
 const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
@@ -43,6 +46,18 @@ describe('feedback', () => {
     tap();
     await wait(300);
     expect(send).toHaveBeenCalledWith(3, '密码');
+  });
+
+  it('fills the chosen kind\'s circle with the theme colour and draws the texts at the user\'s sizes', () => {
+    open({ color: '#6A5ACD', fontSize: 20 });
+    fireEvent.press(screen.getByTestId('feedback-kind-3'));
+    // The circle is the first thing in its row.
+    const circle = (kind: number) => StyleSheet.flatten((screen.getByTestId(`feedback-kind-${kind}`).children[0] as ReactTestInstance).props.style);
+    expect(circle(3)).toMatchObject({ backgroundColor: '#6A5ACD', borderWidth: 0 });
+    expect(circle(1)).toMatchObject({ backgroundColor: '#fff', borderColor: '#aaa', borderWidth: 1 });
+    expect(screen.getByText('（必选）请选择你想反馈的问题点')).toHaveStyle({ color: '#848484', fontSize: 18 });
+    expect(screen.getByTestId('feedback-counter')).toHaveStyle({ fontSize: 20 });
+    expect(screen.getByTestId('feedback-text')).toHaveStyle({ fontSize: 20 });
   });
 
   it('refuses blanks with "请填写详细问题和意见，再提交！"', async () => {

@@ -1,10 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { ok } from '../test/answers';
 import { profile } from '../test/meFixtures';
 import { renderTabScreen } from '../test/renderTabScreen';
 import { settle } from '../test/settle';
 import { storeSignInRecord } from '../test/signInFixtures';
+import type { TestTheme } from '../test/TestProviders';
 import { getUserInfo } from './api';
 import { MeTabScreen } from './MeTabScreen';
 import type { Profile } from './profile';
@@ -13,10 +15,10 @@ jest.mock('./api');
 
 const userInfo = jest.mocked(getUserInfo);
 
-async function open(role: string | undefined, fields: Profile) {
+async function open(role: string | undefined, fields: Profile, theme?: TestTheme) {
   await storeSignInRecord({ isRole: role });
   userInfo.mockResolvedValue(ok(profile(fields)));
-  const view = renderTabScreen({ tab: '我的', component: MeTabScreen });
+  const view = renderTabScreen({ tab: '我的', component: MeTabScreen, theme });
   await view.ready();
   await settle();
   return view;
@@ -61,6 +63,28 @@ describe('me tab', () => {
     expect(screen.getByTestId('avatar-viewer')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: '关闭头像' }));
     expect(screen.queryByTestId('avatar-viewer')).toBeNull();
+  });
+
+  // White does not read on the light pink swatch: the card's texts turn dark there.
+  it.each([
+    ['#E3654C', '#fff'],
+    ['#E98AA2', '#1a1a1a'],
+  ])('with the theme colour %s the card is drawn in it, its texts in %s at the user\'s large and small sizes', async (color, text) => {
+    await open('teacher', { name: '王建国', no: '1', avatar: '' }, { color, fontSize: 20 });
+    expect(screen.getByTestId('me-card')).toHaveStyle({ backgroundColor: color });
+    expect(screen.getByTestId('me-name')).toHaveStyle({ color: text, fontSize: 22 });
+    expect(screen.getByTestId('me-number')).toHaveStyle({ color: text, fontSize: 18 });
+  });
+
+  it('a pull loads the profile again, the indicator closed at once', async () => {
+    await open('teacher', { name: 'a', no: '1', avatar: '' });
+    userInfo.mockResolvedValue(ok(profile({ name: '李四', no: '1', avatar: '' })));
+    const pull = screen.UNSAFE_getByType(RefreshControl);
+    expect(pull.props.refreshing).toBe(false);
+    await act(async () => pull.props.onRefresh());
+    await settle();
+    expect(userInfo).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('me-name')).toHaveTextContent('李四');
   });
 
   it('loads again each time the tab comes back, so a new avatar shows without a pull', async () => {

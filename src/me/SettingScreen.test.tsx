@@ -62,6 +62,13 @@ describe('settings hub', () => {
     expect(screen.getByText('缓存过多，已经自动清除成功')).toBeOnTheScreen();
   });
 
+  it('draws the row labels and the cache size at the user\'s size, the size in grey', () => {
+    sizes(3);
+    renderMainScreen({ route: 'setting', theme: { fontSize: 20 } });
+    expect(screen.getByText('修改密码')).toHaveStyle({ fontSize: 20 });
+    expect(screen.getByTestId('setting-cache-size')).toHaveStyle({ fontSize: 20, color: '#808080' });
+  });
+
   it('measures once per opening, not on a return from a sub-screen', () => {
     sizes(3);
     const view = open();
