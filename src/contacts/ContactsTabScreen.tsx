@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, SectionList, Text, View } from 'react-native';
 
 import { useDoubleBackExit } from '../platform/useDoubleBackExit';
+import { useLatestAnswer } from '../ui/useLatestAnswer';
 import { useMainNavigation } from '../shell/mainNavigation';
 import { statusBarHeight } from '../shell/metrics';
 import { Input } from '../ui/Input';
@@ -35,25 +36,25 @@ function useGroups() {
   // The first load starts with the first focus, so the list is loading from its first drawing.
   const [loading, setLoading] = useState(true);
   // Focus can come again before an answer: only the newest load may write.
-  const latest = useRef(0);
+  const begin = useLatestAnswer();
 
   const load = useCallback(() => {
-    const mine = ++latest.current;
+    const current = begin();
     setLoading(true);
     readDirectoryKind()
       .then((kind) => (kind === 'student' ? getStudentTreeData() : getContactsData()))
       .then(
         (answer) => {
-          if (mine !== latest.current) return;
+          if (!current()) return;
           setGroups(Array.isArray(answer.data) ? answer.data : []);
           setLoading(false);
         },
         () => {
           // The old groups stay; the HTTP client has shown the gateway's message.
-          if (mine === latest.current) setLoading(false);
+          if (current()) setLoading(false);
         },
       );
-  }, []);
+  }, [begin]);
 
   useFocusEffect(load);
   return { groups, loading };

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Envelope } from '../portal/envelope';
+import { useLatestAnswer } from '../ui/useLatestAnswer';
 import { useMainNavigation } from '../shell/mainNavigation';
 import { width } from '../shell/metrics';
 import { EmptyState } from '../ui/EmptyState';
@@ -30,23 +31,24 @@ function PrivacyList({ load, nameSize, testID }: ListKind) {
   const [entries, setEntries] = useState<PrivacyEntry[]>([]);
   // The first load starts with the first focus, so the list is loading from its first drawing.
   const [loading, setLoading] = useState(true);
-  const latest = useRef(0);
+  // Focus can come again before an answer: only the newest load may write.
+  const begin = useLatestAnswer();
 
   const reload = useCallback(() => {
-    const mine = ++latest.current;
+    const current = begin();
     setLoading(true);
     load(filter.current).then(
       (answer) => {
-        if (mine !== latest.current) return;
+        if (!current()) return;
         setEntries(Array.isArray(answer.data) ? answer.data : []);
         setLoading(false);
       },
       () => {
         // The entries shown before stay; the HTTP client has shown the gateway's message.
-        if (mine === latest.current) setLoading(false);
+        if (current()) setLoading(false);
       },
     );
-  }, [load]);
+  }, [load, begin]);
 
   // Coming back from a card where a switch was changed shows the list as it is now.
   useFocusEffect(reload);
