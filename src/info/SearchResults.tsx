@@ -4,12 +4,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SceneRendererProps } from 'react-native-tab-view';
 
 import { useMainNavigation } from '../shell/mainNavigation';
-import { useAppTheme } from '../shell/theme/useAppTheme';
 import { EmptyState } from '../ui/EmptyState';
+import { LoadState } from '../ui/screen';
 import { ThemedTabs } from '../ui/ThemedTabs';
+import { makeStyles } from '../ui/tokens/makeStyles';
+import { useTokens } from '../ui/tokens/TokensContext';
 import { HitRow } from './HitRow';
 import type { SearchHit } from './records';
-import { SEARCH_TABS, type TabState } from './searchTabs';
+import { SEARCH_TABS, tabPhase, type TabState } from './searchTabs';
 import { useSearchResults } from './useSearchResults';
 
 export const NO_RESULTS_TEXT = '当前暂无数据';
@@ -18,17 +20,16 @@ type TabRoute = { key: string; title: string };
 
 /** The hits for one keyword in the three tabs; built afresh each time it is shown. */
 export function SearchResults({ keyword }: { keyword: string }) {
-  const theme = useAppTheme();
+  const styles = useStyles();
   const navigation = useMainNavigation();
-  const { tabs, index, select, more, loading, busy } = useSearchResults(keyword);
+  const { tabs, index, select, more, busy } = useSearchResults(keyword);
   const routes = useMemo<TabRoute[]>(() => SEARCH_TABS.map(({ key, title }) => ({ key, title })), []);
-  const labelStyle = useMemo(() => ({ fontSize: theme.fontSize.size }), [theme.fontSize.size]);
-  const options = useMemo(() => Object.fromEntries(routes.map((route) => [route.key, { labelStyle }])), [routes, labelStyle]);
+  const options = useMemo(() => Object.fromEntries(routes.map((route) => [route.key, { labelStyle: styles.tabLabel }])), [routes, styles.tabLabel]);
 
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
     const tab = SEARCH_TABS.findIndex((t) => t.key === route.key);
     const open = (hit: SearchHit) => navigation.navigate('WebHtml', { id: hit.id, type: route.key, title: hit.title ?? '' });
-    return <ResultList state={tabs[tab]!} loading={loading} busy={busy.has(tab)} onEnd={() => more(tab)} onOpen={open} testID={`search-results-${route.key}`} />;
+    return <ResultList state={tabs[tab]!} busy={busy.has(tab)} onEnd={() => more(tab)} onOpen={open} testID={`search-results-${route.key}`} />;
   };
 
   return (
@@ -40,15 +41,16 @@ export function SearchResults({ keyword }: { keyword: string }) {
 
 type ListProps = {
   state: TabState;
-  loading: boolean;
+  /** This tab's load is running. */
   busy: boolean;
   onEnd: () => void;
   onOpen: (hit: SearchHit) => void;
   testID: string;
 };
 
-function ResultList({ state, loading, busy, onEnd, onOpen, testID }: ListProps) {
-  const theme = useAppTheme();
+function ResultList({ state, busy, onEnd, onOpen, testID }: ListProps) {
+  const { color } = useTokens();
+  const styles = useStyles();
   // Drawn edge to edge: the last hit must scroll clear of the system's bottom bar.
   const { bottom } = useSafeAreaInsets();
   return (
@@ -61,16 +63,20 @@ function ResultList({ state, loading, busy, onEnd, onOpen, testID }: ListProps) 
       renderItem={({ item }) => <HitRow hit={item} onPress={() => onOpen(item)} />}
       onEndReached={onEnd}
       onEndReachedThreshold={0.1}
-      ListEmptyComponent={loading ? undefined : <EmptyState text={NO_RESULTS_TEXT} style={styles.empty} />}
-      ListFooterComponent={busy ? <ActivityIndicator style={styles.spinner} color={theme.colors.primary} /> : undefined}
+      ListEmptyComponent={
+        <LoadState phase={tabPhase(state, busy)} emptyText={NO_RESULTS_TEXT} renderEmpty={() => <EmptyState text={NO_RESULTS_TEXT} style={styles.empty} />} />
+      }
+      // An empty list shows its own spinner; the footer's is for the next page under the rows.
+      ListFooterComponent={busy && state.rows.length ? <ActivityIndicator style={styles.spinner} color={color.primary} /> : undefined}
     />
   );
 }
 
-const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: '#fff' },
-  tabBar: { backgroundColor: '#fff', elevation: 0, shadowOpacity: 0, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#e5e5e5' },
-  list: { flex: 1, backgroundColor: '#fff' },
+const useStyles = makeStyles((t) => ({
+  area: { flex: 1, backgroundColor: t.color.card },
+  tabBar: { backgroundColor: t.color.card, elevation: 0, shadowOpacity: 0, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: t.color.divider },
+  tabLabel: { fontSize: t.font.size },
+  list: { flex: 1, backgroundColor: t.color.card },
   empty: { paddingTop: 40 },
   spinner: { paddingVertical: 16 },
-});
+}));

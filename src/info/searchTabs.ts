@@ -1,3 +1,4 @@
+import { loadPhase, type LoadPhase } from '../ui/screen/loadPhase';
 import type { InfoType, SearchAnswer, SearchHit } from './records';
 
 export const PAGE_SIZE = 10;
@@ -45,3 +46,10 @@ export const loadsOnEnd = (tab: TabState) => !tab.done && !(tab.failed && tab.ro
 
 /** A load that failed: the tab keeps what it had. */
 export const withFailure = (tab: TabState): TabState => ({ ...tab, failed: true });
+
+/**
+ * What a tab with no rows shows: the spinner while its load runs (a switch back to an empty tab asks
+ * again) and before its first, "nothing here" once an answer or a failure came and nothing is running.
+ */
+export const tabPhase = (tab: TabState, busy: boolean): LoadPhase =>
+  loadPhase({ answered: !busy && (tab.done || tab.failed === true), failed: tab.failed, count: tab.rows.length });

@@ -76,5 +76,5 @@ export function useSearchResults(keyword: string) {
     [load],
   );
 
-  return { tabs, index, select, more, loading: busy.size > 0, busy };
+  return { tabs, index, select, more, busy };
 }
