@@ -1,10 +1,9 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-
 import { HtmlView } from '../platform/htmlView';
 import type { Envelope } from '../portal/envelope';
 import { log } from '../shell/log';
 import type { MainScreenProps } from '../shell/mainNavigation';
+import { Page } from '../ui/screen';
 import { useLatestAnswer } from '../ui/useLatestAnswer';
 import { getMsgDetail, getNewDetail, getNoticeDetail } from './api';
 import type { InfoDetail } from './records';
@@ -44,12 +43,8 @@ export function WebHtmlScreen({ navigation, route }: Props) {
   }, [begin, type, id]);
 
   return (
-    <View style={styles.screen} testID="screen-WebHtml">
+    <Page ground="card" testID="screen-WebHtml">
       {html ? <HtmlView html={html} title={heading} testID="detail-page" /> : null}
-    </View>
+    </Page>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-});
