@@ -2,7 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { requestLocationPermission } from '../platform/location';
 import { EMPTY_LOCATION } from '../platform/location.types';
+import type { Envelope } from '../portal/envelope';
 import { buildGParams } from '../shell/config';
+import { done } from '../test/answers';
+import { pickedPicture, storedImage } from '../test/pictureFixtures';
 import { renderMainScreen } from '../test/renderMainScreen';
 import { answerDialog, closeAllDialogs, currentDialog } from '../ui/dialog/dialogStore';
 import { publish, uploadImage } from './api';
@@ -23,7 +26,7 @@ const tapPublish = () => fireEvent.press(screen.getByTestId('discover-publish'))
 const sentFields = (call = 0) => Object.fromEntries(jest.mocked(publish).mock.calls[call]![0]);
 
 let nextId = 0;
-const picks = (count: number): PickedPicture[] => Array.from({ length: count }, (_, n) => ({ uri: `file:///cache/p${n}.jpg`, fileName: `p${n}.jpg`, fileSize: 1000, mimeType: 'image/jpeg' }));
+const picks = (count: number): PickedPicture[] => Array.from({ length: count }, (_, n) => pickedPicture(`p${n}`));
 async function attach(count: number) {
   jest.mocked(pickPictures).mockResolvedValueOnce(picks(count));
   fireEvent.press(screen.getByTestId('discover-add'));
@@ -36,8 +39,8 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   act(() => closeAllDialogs());
   jest.mocked(requestMediaPermission).mockResolvedValue(true);
-  jest.mocked(uploadImage).mockImplementation(async () => ({ status: 200, text: JSON.stringify({ status: 200, data: { id: `id${++nextId}` } }) }));
-  jest.mocked(publish).mockResolvedValue({ status: 200, success: true });
+  jest.mocked(uploadImage).mockImplementation(async () => storedImage(`id${++nextId}`));
+  jest.mocked(publish).mockResolvedValue(done(true));
 });
 afterEach(() => jest.useRealTimers());
 
@@ -90,7 +93,7 @@ describe('post composer', () => {
   });
 
   it.each([
-    ['an answer that is not a success', () => Promise.resolve({ status: 200, success: false })],
+    ['an answer that is not a success', () => Promise.resolve(done(false))],
     ['a failed call', () => Promise.reject(new Error('Network Error'))],
   ])('after %s keeps the text and the pictures and can publish again', async (_case, answer) => {
     jest.mocked(publish).mockImplementationOnce(answer as typeof publish);
@@ -110,7 +113,7 @@ describe('post composer', () => {
   });
 
   it('takes no second publish while one is under way', async () => {
-    let answer!: (value: { status: number; success: boolean }) => void;
+    let answer!: (value: Envelope) => void;
     jest.mocked(publish).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     open();
     type('一次');
@@ -120,7 +123,7 @@ describe('post composer', () => {
     tapPublish();
     await wait(500);
     expect(publish).toHaveBeenCalledTimes(1);
-    await act(async () => answer({ status: 200, success: true }));
+    await act(async () => answer(done(true)));
   });
 
   it('hides the add tile at nine pictures and shows it again when one is removed, nothing sent', async () => {
@@ -163,7 +166,7 @@ describe('the place of a post', () => {
   it('shows and sends the place once the switch is on; off again, only the coordinates go', async () => {
     jest.mocked(requestLocationPermission).mockResolvedValue({ kind: 'located', record: PLACE });
     // The first answer keeps the composer open for the second post.
-    jest.mocked(publish).mockResolvedValueOnce({ status: 200, success: false });
+    jest.mocked(publish).mockResolvedValueOnce(done(false));
     open();
     type('x');
     fireEvent(screen.getByTestId('discover-place-switch'), 'valueChange', true);

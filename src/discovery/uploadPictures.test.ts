@@ -1,13 +1,12 @@
 import { buildGParams } from '../shell/config';
+import { pickedPicture, storedImage } from '../test/pictureFixtures';
 import { Toast } from '../ui/toast/Toast';
 import { uploadImage } from './api';
-import type { PickedPicture } from './pickPictures';
 import { uploadPictures } from './uploadPictures';
 
 jest.mock('./api');
 
-const stored = (id: string) => ({ status: 200, text: JSON.stringify({ status: 200, message: '操作成功', data: { id } }) });
-const picked = (name: string, fileSize = 1000): PickedPicture => ({ uri: `file:///cache/${name}.jpg`, fileName: `${name}.jpg`, fileSize, mimeType: 'image/jpeg' });
+const picked = (name: string, fileSize = 1000) => pickedPicture(name, { fileSize });
 const sentNames = () => jest.mocked(uploadImage).mock.calls.map(([file]) => (Array.isArray(file) ? file[0]!.filename : file.filename));
 
 let events: string[];
@@ -27,7 +26,7 @@ beforeEach(() => {
   });
   jest.mocked(uploadImage).mockImplementation(async (file) => {
     events.push('upload');
-    return stored(`id-${(Array.isArray(file) ? file[0]! : file).filename.replace('.jpg', '')}`);
+    return storedImage(`id-${(Array.isArray(file) ? file[0]! : file).filename.replace('.jpg', '')}`);
   });
 });
 

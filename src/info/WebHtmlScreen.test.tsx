@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { ok } from '../test/homeFixtures';
+import { ok } from '../test/answers';
 import { renderMainScreen } from '../test/renderMainScreen';
 import { settle } from '../test/settle';
 import * as api from './api';

@@ -4,7 +4,9 @@ import { DeviceEventEmitter, Platform } from 'react-native';
 
 import { getUserInfo, setUserInfo } from '../me/api';
 import { write } from '../portal/store';
-import { ok } from '../test/homeFixtures';
+import { done, ok } from '../test/answers';
+import { profile } from '../test/meFixtures';
+import { storeSignInRecord } from '../test/signInFixtures';
 import { buildLinking } from './linking';
 import { navigationRef } from './navigationService';
 import { RootScreen } from './RootScreen';
@@ -69,11 +71,11 @@ describe.each(['android', 'ios'] as const)('a link to the edit screen on %s', (o
   it('shows the user\'s own address, and one tap saves only that', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     jest.replaceProperty(Platform, 'OS', os);
-    jest.mocked(getUserInfo).mockResolvedValue(ok({ email: 'wang@campus.example', userExtendValues: {} }));
-    jest.mocked(setUserInfo).mockResolvedValue({ status: 200, success: true });
+    jest.mocked(getUserInfo).mockResolvedValue(ok(profile({ email: 'wang@campus.example', userExtendValues: {} })));
+    jest.mocked(setUserInfo).mockResolvedValue(done(true));
     await write('isOpen', '1');
     await write('tokens', 'Bearer abc');
-    await write('tokenInfo', JSON.stringify({ userId: 'u1001', sub: 't1001' }));
+    await storeSignInRecord();
     render(<RootScreen />);
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
 
