@@ -1,9 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Modal, Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { makeStyles } from '../ui/tokens/makeStyles';
+import { useTokens } from '../ui/tokens/TokensContext';
 import { ZoomablePicture } from '../ui/ZoomablePicture';
 import type { Picture } from './pictures';
 
@@ -31,6 +33,8 @@ export function PictureViewer({ pictures, start, onClose }: Props) {
 function ViewerPages({ pictures, first, onClose }: { pictures: readonly Picture[]; first: number; onClose: () => void }) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
+  const { color } = useTokens();
   const [page, setPage] = useState(first);
   const [zoomed, setZoomed] = useState(false);
   return (
@@ -67,15 +71,16 @@ function ViewerPages({ pictures, first, onClose }: { pictures: readonly Picture[
         {`${Math.min(Math.max(page, 0), pictures.length - 1) + 1}/${pictures.length}`}
       </Text>
       <Pressable onPress={onClose} role="button" aria-label="关闭" hitSlop={10} style={[styles.close, { top: insets.top + 8 }]}>
-        <MaterialCommunityIcons name="close" size={28} color="#fff" />
+        <MaterialCommunityIcons name="close" size={28} color={color.onDark} />
       </Pressable>
     </GestureHandlerRootView>
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.92)' },
+// The viewer stays dark in both appearances, its counter and close button white on it.
+const useStyles = makeStyles((t) => ({
+  backdrop: { flex: 1, backgroundColor: t.color.viewer },
   page: { alignItems: 'center', justifyContent: 'center' },
-  counter: { position: 'absolute', alignSelf: 'center', color: '#fff', fontSize: 16 },
+  counter: { position: 'absolute', alignSelf: 'center', color: t.color.onDark, fontSize: 16 },
   close: { position: 'absolute', right: 14 },
-});
+}));
