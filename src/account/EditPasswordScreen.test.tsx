@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { Envelope } from '../portal/envelope';
 import { endSignIn } from '../portal/http';
-import { write } from '../portal/store';
+import { done } from '../test/answers';
 import { renderMainScreen } from '../test/renderMainScreen';
 import { settle } from '../test/settle';
+import { storeSignInRecord } from '../test/signInFixtures';
 import { changeCasPd } from './api';
 import { checkPasswordChange, PASSWORD_HINT } from './EditPasswordScreen';
 
@@ -32,7 +34,7 @@ describe('password change checks, in order', () => {
 
 describe('change password screen', () => {
   async function open(theme?: { color: string; fontSize: number }) {
-    await write('tokenInfo', JSON.stringify({ userId: 'u1', sub: 't1001' }));
+    await storeSignInRecord();
     const view = renderMainScreen({ route: 'editPassword', theme });
     await settle();
     return view;
@@ -77,7 +79,7 @@ describe('change password screen', () => {
   });
 
   it('sends both passwords as typed, says so and ends the sign-in', async () => {
-    change.mockResolvedValue({ status: 200, success: true });
+    change.mockResolvedValue(done(true));
     await open();
     fill(' Velmora@2026', 'New#pass1', 'New#pass1');
     await submit();
@@ -87,7 +89,7 @@ describe('change password screen', () => {
   });
 
   it('an answer with success false says "原密码错误" and keeps the fields', async () => {
-    change.mockResolvedValue({ status: 200, success: false });
+    change.mockResolvedValue(done(false));
     await open();
     fill('wrong', 'New#pass1', 'New#pass1');
     await submit();
@@ -97,7 +99,7 @@ describe('change password screen', () => {
   });
 
   it('is busy while the change is sent and takes no second press', async () => {
-    let answer!: (value: { status: number; success: boolean }) => void;
+    let answer!: (value: Envelope) => void;
     change.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await open();
     fill('old', 'New#pass1', 'New#pass1');
@@ -105,7 +107,7 @@ describe('change password screen', () => {
     expect(screen.getByRole('button', { name: '完成' })).toBeBusy();
     await submit();
     expect(change).toHaveBeenCalledTimes(1);
-    await act(async () => answer({ status: 200, success: false }));
+    await act(async () => answer(done(false)));
     expect(screen.getByRole('button', { name: '完成' })).not.toBeBusy();
   });
 });

@@ -2,12 +2,14 @@ import { PortalError } from '../portal/errors';
 import { encrypt } from '../portal/cipher';
 import { read, write } from '../portal/store';
 import { subscribe, type ThemeEvent } from '../shell/events';
+import { ok } from '../test/answers';
+import { tokenGrant } from '../test/signInFixtures';
 import { getRoleApi, loginApi, tokenLoginApi } from './api';
 import { signIn } from './signIn';
 
 jest.mock('./api');
 
-const grant = { status: 200, access_token: 'new-token', token_type: 'bearer', userId: 'u2001', sub: 's2001', expires_in: 7200 };
+const grant = tokenGrant({ access_token: 'new-token', userId: 'u2001', sub: 's2001' });
 const userSwitches = JSON.stringify({ shock: true, sound: true, face: false, fingerprint: true });
 const off = JSON.stringify({ shock: false, sound: false, face: false, fingerprint: false });
 
@@ -16,9 +18,9 @@ let unsubscribe: () => void;
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.mocked(loginApi).mockResolvedValue({ status: 200, data: null });
+  jest.mocked(loginApi).mockResolvedValue(ok(null));
   jest.mocked(tokenLoginApi).mockResolvedValue(grant);
-  jest.mocked(getRoleApi).mockResolvedValue({ status: 200, data: 'student' });
+  jest.mocked(getRoleApi).mockResolvedValue(ok('student'));
   themeEvents = [];
   unsubscribe = subscribe('theme', (event) => themeEvents.push(event));
 });

@@ -1,4 +1,5 @@
 import { write } from '../portal/store';
+import { storeSignInRecord } from '../test/signInFixtures';
 import { badgeText, childEntries, directoryKindOf, firstChars, isDepartment, readDirectoryKind } from './directory';
 import { isWholeNumber } from './phone';
 import { afterPage, footerText, isLastPage } from './searchPaging';
@@ -15,9 +16,9 @@ describe('directory rules', () => {
   });
 
   it('reads the role from the stored record at each call, and goes on as staff without one', async () => {
-    await write('tokenInfo', JSON.stringify({ roles: 'student' }));
+    await storeSignInRecord({ roles: 'student' });
     expect(await readDirectoryKind()).toBe('student');
-    await write('tokenInfo', JSON.stringify({ roles: 'teacher' }));
+    await storeSignInRecord({ roles: 'teacher' });
     expect(await readDirectoryKind()).toBe('staff');
     await write('tokenInfo', 'not json');
     jest.spyOn(console, 'log').mockImplementation(() => {});

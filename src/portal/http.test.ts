@@ -10,6 +10,7 @@ import { contactsSearch } from '../contacts/api';
 import { getSearchData } from '../info/api';
 import { feedBackData } from '../me/api';
 import { getCasUrl, getFwUrl } from '../services/api';
+import { sessionRecord, storeSignInRecord } from '../test/signInFixtures';
 import { PortalError } from './errors';
 import { CLIENT_CREDENTIAL, get, httpClient, inFlightCount, post } from './http';
 import { read, write } from './store';
@@ -76,7 +77,7 @@ describe('credential rule', () => {
     ['any other address', () => getRoleApi('u1'), USER, /\/api\/portal\/user\/getUserRole\/u1$/],
   ])('%s', async (_name, call, credential, address) => {
     await write('tokens', USER);
-    await write('tokenInfo', JSON.stringify({ userId: 'u1', sub: 't1001', asePassword: 'cipher' }));
+    await storeSignInRecord({ asePassword: 'cipher' });
     answerFor = () => ({ body: { status: 200, data: 'https://svc.example/skip' } });
     await call();
     expect(sent).toHaveLength(1);
@@ -191,7 +192,7 @@ describe('sign-in expiry', () => {
     const toast = offline();
     const removal = jest.spyOn(jest.requireActual('./store'), 'remove');
     await write('tokens', 'Bearer expired');
-    await write('tokenInfo', JSON.stringify({ sub: 't1001', userId: 'u1', access_token: 'expired', refresh_token: 'r', asePassword: 'ab12' }));
+    await write('tokenInfo', JSON.stringify(sessionRecord({ access_token: 'expired' })));
     answerFor = (config) => (config.url?.endsWith('/expired') ? { status: 401, body: { status: 401, message: '登录已过期' } } : 'hang');
 
     const others = [1, 2, 3, 4, 5].map((n) => get(`/api/load/${n}`).catch((e: unknown) => e));
@@ -207,7 +208,7 @@ describe('sign-in expiry', () => {
     expect(removal.mock.calls.filter(([key]) => key === 'tokens')).toHaveLength(1);
     expect(await read('tokens')).toBeNull();
     // The record stays for the next sign-in, without the session's secrets.
-    expect(JSON.parse((await read('tokenInfo'))!)).toEqual({ sub: 't1001', userId: 'u1' });
+    expect(JSON.parse((await read('tokenInfo'))!)).toEqual({ userId: 'u1001', sub: 't1001' });
     expect(clearWebViewCookies).toHaveBeenCalledTimes(1);
     expect(signInEnded).toHaveBeenCalledTimes(1);
     expect(inFlightCount()).toBe(0);

@@ -1,19 +1,10 @@
+import { tokenGrant } from '../test/signInFixtures';
 import { endStoredSession, readSignInRecord } from './signInRecord';
 import * as store from './store';
 import { read, write } from './store';
 
 // The record the sign-in keeps: the token grant's answer, the role and the password's cipher text.
-const GRANT = {
-  status: 200,
-  access_token: 'at-123',
-  token_type: 'bearer',
-  refresh_token: 'rt-456',
-  expires_in: 43199,
-  scope: 'server',
-  userId: 'u1001',
-  sub: 't1001',
-  tenantId: 'f1e2',
-};
+const GRANT = tokenGrant();
 const KEPT = { status: 200, token_type: 'bearer', expires_in: 43199, scope: 'server', userId: 'u1001', sub: 't1001', tenantId: 'f1e2', roles: 'teacher', isRole: 'teacher' };
 
 describe('ending the stored session', () => {
