@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { buildGParams } from '../shell/config';
@@ -126,6 +126,21 @@ describe('search results', () => {
     await runSearch('');
     expect(searchCalls()).toEqual([{ content: '', type: 'news', page: 1, limit: 10 }]);
     expect(screen.getByText('当前暂无数据')).toBeTruthy();
+  });
+
+  it('waits with a spinner, not "当前暂无数据", until the first page answers', async () => {
+    const first = deferred<ReturnType<typeof answer>>();
+    jest.mocked(api.getSearchData).mockReturnValueOnce(first.promise);
+    await openSearch();
+    await runSearch('校园');
+    // The home tab is drawn beneath the search, with spinners of its own.
+    const list = () => within(screen.getByTestId('search-results-news'));
+    expect(list().getByLabelText('正在加载')).toBeTruthy();
+    expect(list().queryByText('当前暂无数据')).toBeNull();
+
+    await act(async () => first.resolve(answer('news', [])));
+    expect(list().queryByLabelText('正在加载')).toBeNull();
+    expect(list().getByText('当前暂无数据')).toBeTruthy();
   });
 
   it('pages 10 and then 4 rows into 14, asks no third page, and never asks a page twice at once', async () => {
