@@ -4,6 +4,7 @@ import { requestLocationPermission } from '../platform/location';
 import { EMPTY_LOCATION } from '../platform/location.types';
 import type { Envelope } from '../portal/envelope';
 import { buildGParams } from '../shell/config';
+import { subscribe } from '../shell/events';
 import { done } from '../test/answers';
 import { pickedPicture, storedImage } from '../test/pictureFixtures';
 import { renderMainScreen } from '../test/renderMainScreen';
@@ -20,7 +21,7 @@ jest.mock('./pickPictures', () => ({ ...jest.requireActual('./pickPictures'), pi
 const PLACE = { province: '广东省', city: '广州市', street: '中环西路', latitude: '23.0465', longitude: '113.3907', address: '广东省广州市番禺区中环西路' };
 
 const wait = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
-const open = (params?: { onScrollTop?: () => void }) => renderMainScreen({ route: 'pushDiscover', params });
+const open = () => renderMainScreen({ route: 'pushDiscover' });
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('discover-text'), text);
 const tapPublish = () => fireEvent.press(screen.getByTestId('discover-publish'));
 const sentFields = (call = 0) => Object.fromEntries(jest.mocked(publish).mock.calls[call]![0]);
@@ -46,10 +47,9 @@ afterEach(() => jest.useRealTimers());
 
 describe('post composer', () => {
   it('publishes once, 500 ms after the last of two taps 300 ms apart, then says so, goes back and tells the opener', async () => {
-    const onScrollTop = jest.fn();
-    // A callback in the params is what the opener hands over; the navigator warns that it cannot be stored.
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const view = open({ onScrollTop });
+    const published = jest.fn();
+    const unsubscribe = subscribe('postPublished', published);
+    const view = open();
     expect(view.navigation.getCurrentOptions()).toMatchObject({ title: '发表' });
     type(' 今天的食堂 ');
     tapPublish();
@@ -63,7 +63,8 @@ describe('post composer', () => {
     expect(sentFields().times).toMatch(/^\d{13}$/);
     expect(screen.getByText('发表成功！')).toBeOnTheScreen();
     expect(view.currentRoute()?.name).toBe('TabNavigation');
-    expect(onScrollTop).toHaveBeenCalledTimes(1);
+    expect(published).toHaveBeenCalledTimes(1);
+    unsubscribe();
   });
 
   it('refuses blanks without pictures with "请填写发表内容或图片！"', async () => {

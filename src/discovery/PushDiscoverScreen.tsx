@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainScreenProps } from '../shell/mainNavigation';
+import { emit } from '../shell/events';
 import { log } from '../shell/log';
 import { useAppTheme } from '../shell/theme/useAppTheme';
 import { Button } from '../ui/Button';
@@ -27,7 +28,7 @@ export const EMPTY_POST_TOAST = '请填写发表内容或图片！';
 export const PUBLISHED_TOAST = '发表成功！';
 
 /** Writes a post with up to nine pictures, uploaded as they are picked, and a place if wanted. */
-export function PushDiscoverScreen({ navigation, route }: Props) {
+export function PushDiscoverScreen({ navigation }: Props) {
   const theme = useAppTheme();
   const primary = theme.colors.primary;
   const [text, setText] = useState('');
@@ -52,8 +53,7 @@ export function PushDiscoverScreen({ navigation, route }: Props) {
         if (answer.success !== true) return undefined;
         Toast.success(PUBLISHED_TOAST, { seconds: 3 });
         navigation.goBack();
-        const onScrollTop = route.params?.onScrollTop;
-        if (typeof onScrollTop === 'function') onScrollTop();
+        emit('postPublished', undefined);
         // Leaving: the button stays busy so the post is not sent twice.
         return STAY_BUSY;
       },

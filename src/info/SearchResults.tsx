@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SceneRendererProps } from 'react-native-tab-view';
 
 import { useMainNavigation } from '../shell/mainNavigation';
+import { wholeNumberId } from '../shell/wholeNumberId';
 import { EmptyState } from '../ui/EmptyState';
 import { LoadState } from '../ui/screen';
 import { ThemedTabs } from '../ui/ThemedTabs';
@@ -28,7 +29,7 @@ export function SearchResults({ keyword }: { keyword: string }) {
 
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
     const tab = SEARCH_TABS.findIndex((t) => t.key === route.key);
-    const open = (hit: SearchHit) => navigation.navigate('WebHtml', { id: hit.id, type: route.key, title: hit.title ?? '' });
+    const open = (hit: SearchHit) => navigation.navigate('WebHtml', { id: wholeNumberId(hit.id), type: route.key, title: hit.title ?? '' });
     return <ResultList state={tabs[tab]!} busy={busy.has(tab)} onEnd={() => more(tab)} onOpen={open} testID={`search-results-${route.key}`} />;
   };
 

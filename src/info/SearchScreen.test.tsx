@@ -194,14 +194,15 @@ describe('search results', () => {
     ]);
   });
 
-  it('opens a hit of "公告" as a notice detail page', async () => {
-    jest.mocked(api.getSearchData).mockImplementation(async ({ type }) => answer(type, hits(2, type)));
+  it('opens a hit of "公告" as a notice detail page, by the number the gateway gives it', async () => {
+    // The gateway's hits carry the numeric ids of its records.
+    jest.mocked(api.getSearchData).mockImplementation(async ({ type }) => answer(type, hits(2, type).map((hit, i) => ({ ...hit, id: 4001 + i }))));
     const view = await openSearch();
     await runSearch('通知');
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: '公告' })));
     await settle();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'notice标题2' })));
-    expect(view.currentRoute()).toEqual({ name: 'WebHtml', params: { id: 'notice-2', type: 'notice', title: 'notice标题2' } });
+    expect(view.currentRoute()).toEqual({ name: 'WebHtml', params: { id: 4002, type: 'notice', title: 'notice标题2' } });
   });
 
   it('shows a cover from the gateway only for hits that have one', async () => {

@@ -11,7 +11,7 @@ jest.mock('./api');
 const pageHtml = () => screen.queryByTestId('native-webview')?.props.source.html as string | undefined;
 const record: InfoDetail = { title: '图书借阅到期提醒', updTime: '2026-12-20 08:15:00', departName: '', content: '<p>请及时归还</p>' };
 
-async function open(params: { type: string; id: string | number; title?: string }) {
+async function open(params: { type?: string; id?: number; title?: string }) {
   const view = renderMainScreen({ route: 'WebHtml', params });
   await settle();
   return view;
@@ -44,6 +44,12 @@ describe('information detail page', () => {
 
   it.each(['blog', 'constructor'])('asks nothing for the type "%s" and stays blank', async (type) => {
     await open({ type, id: 1, title: 'x' });
+    for (const call of [api.getMsgDetail, api.getNoticeDetail, api.getNewDetail]) expect(call).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('detail-page')).toBeNull();
+  });
+
+  it('asks nothing and stays blank without an id, as for a link whose id is not a number', async () => {
+    await open({ type: 'news', title: 'x' });
     for (const call of [api.getMsgDetail, api.getNoticeDetail, api.getNewDetail]) expect(call).not.toHaveBeenCalled();
     expect(screen.queryByTestId('detail-page')).toBeNull();
   });

@@ -30,8 +30,8 @@ export function WebHtmlScreen({ navigation, route }: Props) {
 
   useEffect(() => {
     // Own keys only: a link's type such as "constructor" must not reach the object's prototype.
-    const call = Object.hasOwn(DETAIL_CALLS, type) ? DETAIL_CALLS[type] : undefined;
-    if (!call || id === undefined || id === '') return;
+    const call = type !== undefined && Object.hasOwn(DETAIL_CALLS, type) ? DETAIL_CALLS[type] : undefined;
+    if (!call || id === undefined) return;
     const current = begin();
     call(id).then(
       (answer) => {

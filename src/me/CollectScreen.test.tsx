@@ -3,6 +3,7 @@ import { Image } from 'react-native';
 
 import * as servicesApi from '../services/api';
 import { buildGParams } from '../shell/config';
+import { emit } from '../shell/events';
 import type { ServiceRecord } from '../services/records';
 import { ok } from '../test/answers';
 import { deferred } from '../test/deferred';
@@ -78,14 +79,14 @@ describe('favourites list', () => {
   it('does not reload on return, but drops a favourite the web host removed', async () => {
     const view = await openCollect([service(1), service(2)]);
     await press('服务1');
-    const params = view.currentRoute()?.params as { refresh?: () => void };
-    expect(typeof params.refresh).toBe('function');
+    expect(view.currentRoute()?.name).toBe('WebView');
     view.goBack();
     await settle();
     expect(api.collectionData).toHaveBeenCalledTimes(1);
 
     jest.mocked(api.collectionData).mockResolvedValue(ok([service(2)]));
-    await act(async () => params.refresh!());
+    // What the web host announces after its favourite toggle.
+    await act(async () => emit('favouritesChanged', undefined));
     await settle();
     expect(screen.queryByRole('button', { name: '服务1' })).toBeNull();
     expect(screen.getByRole('button', { name: '服务2' })).toBeTruthy();

@@ -2,10 +2,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { launch, type LaunchNavigator } from '../services/launch';
 import type { ServiceRecord } from '../services/records';
-import { navigatorFor } from '../services/useLauncher';
-import { useMainNavigation } from '../shell/mainNavigation';
+import { useLauncher } from '../services/useLauncher';
+import { subscribe } from '../shell/events';
 import { width } from '../shell/metrics';
 import { log } from '../shell/log';
 import { useAppTheme } from '../shell/theme/useAppTheme';
@@ -18,7 +17,7 @@ const COLUMNS = 4;
 
 /** The user's favourite services as a grid of icons; a tap opens the service. */
 export function CollectScreen() {
-  const navigation = useMainNavigation();
+  const launch = useLauncher();
   const theme = useAppTheme();
   const [favourites, setFavourites] = useState<ServiceRecord[]>([]);
   const [loading, setLoading] = useState(true);
@@ -44,24 +43,22 @@ export function CollectScreen() {
     fetchList();
   }, [fetchList]);
 
-  // The web host runs this after its favourite toggle, so a favourite removed there leaves the list.
-  const refresh = useCallback(() => {
-    setLoading(true);
-    fetchList();
-  }, [fetchList]);
+  // After a favourite toggle in the web host, so a favourite removed there leaves the list.
+  useEffect(
+    () =>
+      subscribe('favouritesChanged', () => {
+        setLoading(true);
+        fetchList();
+      }),
+    [fetchList],
+  );
 
   /**
    * A favourite opens as it is stored: `category` 1 is the catalogue; any other with an address
    * opens that address in the web host, no sign-in address fetched whatever its kind; an address
    * of 1 counts as none.
    */
-  const open = (service: ServiceRecord) => {
-    const base = navigatorFor(navigation);
-    const navigator: LaunchNavigator = {
-      open: (target) => (target.route === 'WebView' ? navigation.navigate('WebView', { ...target.params, refresh }) : base.open(target)),
-    };
-    launch(service, 'direct', navigator, { categoryOpensCatalogue: true });
-  };
+  const open = (service: ServiceRecord) => launch(service, 'direct', { categoryOpensCatalogue: true });
 
   // Drawn edge to edge: the last row of favourites must scroll clear of the system's bottom bar.
   const { bottom } = useSafeAreaInsets();

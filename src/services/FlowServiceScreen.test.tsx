@@ -12,7 +12,7 @@ jest.mock('./api');
 
 const page = () => screen.queryByTestId('native-webview');
 
-async function openFlow(params = { id: 31, title: '请假申请' }) {
+async function openFlow(params: { id?: number; title?: string } = { id: 31, title: '请假申请' }) {
   const view = renderMainScreen({ route: 'FlowService', params });
   await settle();
   return view;
@@ -46,6 +46,13 @@ describe('flow service introduction', () => {
     await openFlow();
     expect(screen.queryByText('加载中...')).toBeNull();
     expect(screen.queryByTestId('flow-page')).toBeNull();
+  });
+
+  it('asks nothing and stays blank without an id, as for a link whose id is not a number', async () => {
+    await openFlow({ title: '请假申请' });
+    expect(api.getFolwService).not.toHaveBeenCalled();
+    expect(screen.queryByText('加载中...')).toBeNull();
+    expect(page()).toBeNull();
   });
 
   it('takes its loading toast along when left before the answer', async () => {

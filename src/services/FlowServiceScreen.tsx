@@ -14,11 +14,13 @@ export const FLOW_LOADING_TOAST = '加载中...';
 /** The introduction of a flow service: its description from the gateway, as a small page. */
 export function FlowServiceScreen() {
   const route = useMainRoute<'FlowService'>();
-  const id = route.params?.id ?? '';
-  const title = String(route.params?.title ?? '');
+  const id = route.params?.id;
+  const title = route.params?.title ?? '';
   const [html, setHtml] = useState<string | null>(null);
 
   useEffect(() => {
+    // No service to ask for (a link whose id is not a number): the page stays blank.
+    if (id === undefined) return undefined;
     const toast = Toast.loading(FLOW_LOADING_TOAST);
     getFolwService(id).then(
       (answer) => {

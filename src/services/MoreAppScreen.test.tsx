@@ -114,14 +114,16 @@ describe('all-apps screen', () => {
     expect(tileNames()).toEqual(['服务3', '服务4', '服务5']);
   });
 
-  it('opens the search with more apps followed by mine', async () => {
+  it('opens the search over what it loaded, more apps followed by mine, with nothing in the route', async () => {
     answer([service(4)], services(4));
-    const view = await openMoreApp();
+    const view = renderMainScreen({ route: 'MoreApp', alsoReal: ['SearchApp'] });
+    await settle();
     fireEvent.press(screen.getByRole('button', { name: '搜索应用' }));
     await settle();
-    const opened = view.currentRoute();
-    expect(opened?.name).toBe('SearchApp');
-    expect((opened?.params?.appList as { id: number }[]).map((app) => app.id)).toEqual([1, 2, 3, 4]);
+    expect(view.currentRoute()).toEqual({ name: 'SearchApp', params: undefined });
+    const results = within(screen.getByTestId('searchapp-results')).getAllByRole('button').map(nameOf);
+    expect(results).toEqual(['服务1', '服务2', '服务3', '服务4']);
+    expect(catalogue.getCurrentData).toHaveBeenCalledTimes(1);
   });
 
   it('opens a CAS service of the grid by its skip address', async () => {

@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useReducer } from 'react';
+import { useEffect, useReducer } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMainNavigation } from '../shell/mainNavigation';
 import { GatewayImage } from '../ui/GatewayImage';
 import { withCatalogue, type CatalogueLists } from './catalogue';
+import { keepCatalogue } from './keptCatalogue';
 import { AppGrid, CatalogueHeader, EmptyApps, SEARCH_LABEL, SEARCH_PLACEHOLDER, SearchBox, SectionHeading } from './catalogueParts';
 import { useCatalogueLoad } from './useCatalogueLoad';
 import { useLauncher } from './useLauncher';
@@ -27,6 +28,10 @@ export function MoreAppScreen() {
 
   // Every focus reloads, so what the my-apps screen saved shows on return.
   useFocusEffect(load);
+  // Kept for the app search once an answer has come; before that, the search loads its own.
+  useEffect(() => {
+    if (lists !== EMPTY) keepCatalogue(lists);
+  }, [lists]);
 
   const { mine, more } = lists;
   // Drawn edge to edge: the last row of apps must scroll clear of the system's bottom bar.
@@ -34,7 +39,7 @@ export function MoreAppScreen() {
   return (
     <View style={styles.screen}>
       <CatalogueHeader>
-        <Pressable role="button" aria-label={SEARCH_LABEL} onPress={() => navigation.navigate('SearchApp', { appList: [...more, ...mine] })}>
+        <Pressable role="button" aria-label={SEARCH_LABEL} onPress={() => navigation.navigate('SearchApp')}>
           <SearchBox>
             <Text style={styles.placeholder}>{SEARCH_PLACEHOLDER}</Text>
           </SearchBox>

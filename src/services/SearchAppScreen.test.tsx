@@ -1,9 +1,13 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { emit } from '../shell/events';
+import { ok } from '../test/answers';
+import { deferred } from '../test/deferred';
 import { renderMainScreen } from '../test/renderMainScreen';
 import { service } from '../test/serviceFixtures';
 import { settle } from '../test/settle';
 import * as api from './api';
+import { keepCatalogue } from './keptCatalogue';
 import type { ServiceRecord } from './records';
 
 jest.mock('./api');
@@ -21,11 +25,24 @@ const APPS = [
   service(4, { serviceName: '空地址', serviceUrl: '1' }),
 ];
 
-async function openSearch(appList: ServiceRecord[] | null = APPS) {
-  const view = renderMainScreen({ route: 'SearchApp', params: appList ? { appList } : undefined });
+/** Opens the search as the all-apps screen does, after it has loaded `kept`; with null, as a reload of its address. */
+async function openSearch(kept: ServiceRecord[] | null = APPS) {
+  if (kept) keepCatalogue({ mine: [], more: kept });
+  const view = renderMainScreen({ route: 'SearchApp' });
   await settle();
   return view;
 }
+
+const answerCatalogue = (mine: ServiceRecord[], all: ServiceRecord[]) => {
+  jest.mocked(api.getCurrentData).mockResolvedValue(ok(mine) as never);
+  jest.mocked(api.getAppData).mockResolvedValue(ok(all) as never);
+};
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  // Nothing kept from the test before, as after a sign-in has ended.
+  emit('signInEnded', undefined);
+});
 
 describe('app search', () => {
   it('shows the whole list at first, in a field of at most 12 characters that takes the focus', async () => {
@@ -54,9 +71,42 @@ describe('app search', () => {
     expect(screen.queryByText('没有搜索到相关微服务')).toBeNull();
   });
 
-  it('opened by a link, without a list, has nothing to show', async () => {
-    await openSearch(null);
-    expect(screen.getByText('没有搜索到相关微服务')).toBeTruthy();
+  describe('with no catalogue kept (its address reloaded, or a link)', () => {
+    it('loads the catalogue and looks through it, more apps followed by mine', async () => {
+      answerCatalogue([APPS[3]!], APPS);
+      await openSearch(null);
+      expect(results()).toEqual(['图书馆', '图书 借阅', '教务系统', '空地址']);
+      type('图书');
+      expect(results()).toEqual(['图书馆', '图书 借阅']);
+    });
+
+    it('shows neither results nor "没有搜索到相关微服务" until the catalogue has come', async () => {
+      const mine = deferred<Awaited<ReturnType<typeof api.getCurrentData>>>();
+      jest.mocked(api.getCurrentData).mockReturnValue(mine.promise);
+      jest.mocked(api.getAppData).mockResolvedValue(ok(APPS) as never);
+      await openSearch(null);
+      expect(screen.getByText('数据加载中')).toBeTruthy();
+      expect(screen.queryByText('没有搜索到相关微服务')).toBeNull();
+      await act(async () => mine.resolve(ok([])));
+      await settle();
+      expect(results()).toHaveLength(4);
+    });
+
+    it('says "没有搜索到相关微服务" when the catalogue cannot be loaded', async () => {
+      jest.mocked(api.getCurrentData).mockRejectedValue(new Error('Network Error'));
+      await openSearch(null);
+      expect(screen.queryByText('数据加载中')).toBeNull();
+      expect(screen.getByText('没有搜索到相关微服务')).toBeTruthy();
+    });
+
+    it('is the case again once the sign-in has ended: the next user never searches the apps of the one before', async () => {
+      keepCatalogue({ mine: [], more: [service(9, { serviceName: '前一位的应用' })] });
+      emit('signInEnded', undefined);
+      answerCatalogue([], APPS);
+      await openSearch(null);
+      expect(api.getCurrentData).toHaveBeenCalledTimes(1);
+      expect(screen.queryByRole('button', { name: '前一位的应用' })).toBeNull();
+    });
   });
 
   it('opens a CAS service by its own address, without a skip address', async () => {
@@ -78,7 +128,7 @@ describe('app search', () => {
     expect(view.currentRoute()?.name).toBe('SearchApp');
   });
 
-  it('never asks the gateway', async () => {
+  it('never asks the gateway when the catalogue is kept', async () => {
     await openSearch();
     type('图');
     expect(api.getAppData).not.toHaveBeenCalled();

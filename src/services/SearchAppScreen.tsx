@@ -2,21 +2,19 @@ import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useMainRoute } from '../shell/mainNavigation';
 import { GatewayImage } from '../ui/GatewayImage';
-import { recordsFrom, searchApps } from './catalogue';
+import { searchApps } from './catalogue';
 import { CatalogueHeader, SEARCH_LABEL, SEARCH_PLACEHOLDER, SearchBox } from './catalogueParts';
 import { useLauncher } from './useLauncher';
+import { useSearchList } from './useSearchList';
 
 export const SEARCH_MAX_LENGTH = 12;
 export const NO_MATCH_TEXT = '没有搜索到相关微服务';
 
-/** The app search: looks only through the list it was opened with, never asks the gateway. */
+/** The app search: looks through the catalogue the all-apps screen loaded, loading it only when none is kept. */
 export function SearchAppScreen() {
-  const route = useMainRoute<'SearchApp'>();
   const launch = useLauncher();
-  // Kept from the first drawing on; a link that opens the screen brings no list.
-  const [source] = useState(() => recordsFrom(route.params?.appList) ?? []);
+  const { apps: source, waiting } = useSearchList();
   const [text, setText] = useState('');
   const shown = useMemo(() => searchApps(source, text), [source, text]);
   // Drawn edge to edge: the last result must scroll clear of the system's bottom bar.
@@ -48,7 +46,7 @@ export function SearchAppScreen() {
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
         ItemSeparatorComponent={Separator}
-        ListEmptyComponent={<Text style={styles.none}>{NO_MATCH_TEXT}</Text>}
+        ListEmptyComponent={waiting ? undefined : <Text style={styles.none}>{NO_MATCH_TEXT}</Text>}
         renderItem={({ item }) => (
           <Pressable style={styles.row} role="button" aria-label={item.serviceName ?? ''} onPress={() => launch(item, 'direct')}>
             <GatewayImage path={item.serviceImg} style={styles.icon} />

@@ -4,9 +4,11 @@ import { BackHandler, Platform } from 'react-native';
 import { runInPage } from '../platform/webviewPage.testUtil';
 import { write } from '../portal/store';
 import type { MainStackParamList } from '../shell/routes';
-import { ok } from '../test/answers';
+import { subscribe } from '../shell/events';
+import { done, ok } from '../test/answers';
 import { storeSignInRecord } from '../test/signInFixtures';
-import { checkCollection } from './favouritesApi';
+import { settle } from '../test/settle';
+import { addCollection, checkCollection } from './favouritesApi';
 import { renderHostStack } from './webViewHost.testKit';
 
 jest.mock('./favouritesApi', () => ({ checkCollection: jest.fn(), addCollection: jest.fn(), deleteCollection: jest.fn() }));
@@ -136,5 +138,23 @@ describe('service web host', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('更多')));
     expect(await screen.findByText('取消收藏')).toBeTruthy();
     expect(screen.getByText('刷新')).toBeTruthy();
+  });
+
+  it.each([
+    ['announces a favourite the gateway added, so the favourites list reloads', true, 1],
+    ['announces nothing when the gateway refuses', false, 0],
+  ])('%s', async (_name, success, announced) => {
+    jest.mocked(addCollection).mockResolvedValue(done(success));
+    const changed = jest.fn();
+    const unsubscribe = subscribe('favouritesChanged', changed);
+    await openHost();
+    await act(async () => fireEvent.press(screen.getByLabelText('更多')));
+    // The sheet drawn in JavaScript takes no choice while it fades in (225 ms).
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    fireEvent.press(screen.getByText('收藏'));
+    await waitFor(() => expect(addCollection).toHaveBeenCalledWith(101));
+    await settle();
+    expect(changed).toHaveBeenCalledTimes(announced);
+    unsubscribe();
   });
 });

@@ -11,6 +11,7 @@ import type { HostWebViewHandle, WebNavigation } from '../platform/webview.types
 import { readSignInRecord } from '../portal/signInRecord';
 import { isPresent, read } from '../portal/store';
 import { settings } from '../shell/config';
+import { emit } from '../shell/events';
 import { log } from '../shell/log';
 import type { MainScreenProps } from '../shell/mainNavigation';
 import { useAppTheme } from '../shell/theme/useAppTheme';
@@ -34,7 +35,7 @@ function HeaderButton({ icon, label, onPress }: { icon: keyof typeof MaterialCom
 
 /** One service page under the app's header; it gets the user's token and walks its own history. */
 export function WebViewScreen({ navigation, route }: Props) {
-  const { id, title = '', url, serviceUrl, isTab, refresh } = route.params;
+  const { id, title = '', url, serviceUrl, isTab } = route.params;
   const web = useRef<HostWebViewHandle>(null);
   const canGoBack = useRef(false);
   const sheetOpen = useRef(false);
@@ -87,12 +88,12 @@ export function WebViewScreen({ navigation, route }: Props) {
       const answer = await (adding ? addCollection(id) : deleteCollection(id));
       if (answer.success !== true) return;
       Toast.success(adding ? '收藏成功' : '取消收藏成功', { seconds: 1 });
-      refresh?.();
+      emit('favouritesChanged', undefined);
       setFavourite(adding);
     } catch (error) {
       log('favourite could not be changed', error);
     }
-  }, [favourite, id, refresh]);
+  }, [favourite, id]);
 
   const openSheet = useCallback(() => {
     sheetOpen.current = true;

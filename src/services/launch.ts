@@ -1,5 +1,6 @@
 import type { Envelope } from '../portal/envelope';
 import { log } from '../shell/log';
+import { wholeNumberId } from '../shell/wholeNumberId';
 import { Toast } from '../ui/toast/Toast';
 import { getCasUrl, getFwUrl } from './api';
 import { launchKind, type LaunchKind } from './records';
@@ -23,7 +24,7 @@ export type LaunchEntry = {
 /** Where a launch may lead; the web host route also learns the service's own address. */
 export type LaunchTarget =
   | { route: 'WebView' | '消息'; params: { id?: string | number; title: string; url: string; serviceUrl: string; isTab?: 'y' } }
-  | { route: 'FlowService'; params: { id?: string | number; title: string } }
+  | { route: 'FlowService'; params: { id?: number; title: string } }
   | { route: 'MoreApp'; params: undefined };
 
 export type LaunchNavigator = { open(target: LaunchTarget): void };
@@ -82,7 +83,8 @@ export function launch(entry: LaunchEntry, form: LaunchForm, navigator: LaunchNa
   if (noAddress && rule.addressFirst) return;
 
   if (kind === 3) {
-    navigator.open({ route: 'FlowService', params: { id: rule.flowId(entry), title } });
+    // The same number a link to the flow page brings, whether the entry holds it as text or not.
+    navigator.open({ route: 'FlowService', params: { id: wholeNumberId(rule.flowId(entry)), title } });
     return;
   }
 

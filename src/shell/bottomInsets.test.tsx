@@ -77,7 +77,7 @@ describe.each(PHONES)('bottom inset on %s', (os, metrics) => {
     ['the composer', 'pushDiscover', undefined, 'screen-pushDiscover', 0],
     ['the my-apps editor', 'MoreManage', undefined, 'moremanage-page', 20],
     ['the catalogue', 'MoreApp', undefined, 'moreapp-page', 20],
-    ['the app search', 'SearchApp', { appList: services(12) }, 'searchapp-results', 0],
+    ['the app search', 'SearchApp', undefined, 'searchapp-results', 0],
     ['the favourites', 'collect', undefined, 'collect-grid', 0],
     ['a post\'s full text', 'fullText', { text: '全文'.repeat(400) }, 'screen-fullText', 0],
     ['the search results', 'Search', undefined, 'search-results-news', 0],

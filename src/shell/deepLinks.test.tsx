@@ -34,7 +34,7 @@ jest.mock('../account/signIn', () => ({ signIn: jest.fn() }));
 type OS = 'android' | 'ios';
 
 const FLOW_LINK = 'velmora://FlowService?id=7&title=%E6%B6%88%E6%81%AF';
-const FLOW_ROUTE = { name: 'FlowService', params: { id: '7', title: '消息' } };
+const FLOW_ROUTE = { name: 'FlowService', params: { id: 7, title: '消息' } };
 
 function nativeInitialURL(os: OS) {
   const manager = os === 'android' ? 'NativeIntentAndroid' : 'NativeLinkingManager';

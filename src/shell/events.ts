@@ -13,6 +13,10 @@ export type AppEvents = {
   signInEnded: undefined;
   /** The user chose how the app looks: following the system, light or dark. */
   appearance: AppearanceChoice;
+  /** The web host has added or removed a favourite; the favourites list shown under it reloads. */
+  favouritesChanged: undefined;
+  /** The composer has published a post, and left; the list it was opened from may go back to its top. */
+  postPublished: undefined;
 };
 
 type Handler<T> = (payload: T) => void;

@@ -35,7 +35,7 @@ function opened(path: string) {
 }
 
 describe('what a link may bring', () => {
-  it.each([
+  it.each<[string, string, unknown]>([
     [
       'the edit screen gets the field alone, never a value or a title',
       '/editInfo?key=email&value=attacker%40evil.example&title=%E9%82%AE%E7%AE%B1',
@@ -47,8 +47,22 @@ describe('what a link may bring', () => {
       '/contactsDetail?id=p1103&title=%E5%AD%99%E7%A3%8A&username=t9999',
       [{ name: 'contactsDetail', params: { id: 'p1103', title: '孙磊' } }],
     ],
-    ['a detail page its kind, id and title', '/WebHtml?type=news&id=3001&title=x&url=http%3A%2F%2Fevil.example', [{ name: 'WebHtml', params: { type: 'news', id: '3001', title: 'x' } }]],
-    ['a flow service its id and title', '/FlowService?id=7&title=x&serviceUrl=http%3A%2F%2Fevil.example', [{ name: 'FlowService', params: { id: '7', title: 'x' } }]],
+    ['a detail page its kind, id and title', '/WebHtml?type=news&id=3001&title=x&url=http%3A%2F%2Fevil.example', [{ name: 'WebHtml', params: { type: 'news', id: 3001, title: 'x' } }]],
+    ['a flow service its id and title', '/FlowService?id=7&title=x&serviceUrl=http%3A%2F%2Fevil.example', [{ name: 'FlowService', params: { id: 7, title: 'x' } }]],
+    ['a person\'s card its id as text, as the gateway keeps it', '/contactsDetail?id=1103', [{ name: 'contactsDetail', params: { id: '1103' } }]],
+    ...[
+      ['a word', 'abc'],
+      ['a fraction', '3.5'],
+      ['a negative number', '-1'],
+      ['a number with more digits than the phone holds exactly', '12345678901234567'],
+      ['an exponent', '1e3'],
+      ['nothing', ''],
+    ].map(([what, id]): [string, string, unknown] => [
+      `a detail page no id for ${what}, never NaN`,
+      `/WebHtml?type=news&id=${encodeURIComponent(id!)}&title=x`,
+      [{ name: 'WebHtml', params: { type: 'news', title: 'x' } }],
+    ]),
+    ['a flow service no id for a word, never NaN', '/FlowService?id=abc&title=x', [{ name: 'FlowService', params: { title: 'x' } }]],
     ['the app search no list of services to launch', '/SearchApp?appList=a&appList=b', [{ name: 'SearchApp', params: undefined }]],
     ['the composer no callback', '/pushDiscover?onScrollTop=x', [{ name: 'pushDiscover', params: undefined }]],
     ['a screen without parameters nothing', '/setting?x=1', [{ name: 'setting', params: undefined }]],

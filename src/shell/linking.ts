@@ -18,11 +18,14 @@ export function mainStackOnly(state: StateFromPath): StateFromPath {
 
 type AnyState = { routes: { name: string; params?: object; state?: AnyState }[] };
 
+const isLinkValue = (value: unknown) => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+
 const linkParamsOf = (name: string): readonly string[] | null | undefined => (Object.hasOwn(LINK_PARAMS, name) ? LINK_PARAMS[name as keyof typeof LINK_PARAMS] : undefined);
 
 /**
- * Only the parameters a link may bring to each route (`LINK_PARAMS`), and only as text; a link to
- * a route that no link may open is refused whole.
+ * Only the parameters a link may bring to each route (`LINK_PARAMS`), and only as text or as the
+ * number the linking config read from it (a parameter named twice, or an id that is not a whole
+ * number, is none); a link to a route that no link may open is refused whole.
  */
 export function linkParamsOnly(state: StateFromPath): StateFromPath {
   let refused = false;
@@ -32,7 +35,7 @@ export function linkParamsOnly(state: StateFromPath): StateFromPath {
       const allowed = linkParamsOf(route.name);
       if (allowed === null) refused = true;
       const given = (route.params ?? {}) as Record<string, unknown>;
-      const kept = Object.fromEntries((allowed ?? []).filter((name) => typeof given[name] === 'string').map((name) => [name, given[name]]));
+      const kept = Object.fromEntries((allowed ?? []).filter((name) => isLinkValue(given[name])).map((name) => [name, given[name]]));
       return { ...route, params: Object.keys(kept).length ? kept : undefined, ...(route.state ? { state: walk(route.state) } : {}) };
     }),
   });

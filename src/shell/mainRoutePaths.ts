@@ -1,4 +1,5 @@
 import type { MainRouteName } from './routes';
+import { wholeNumberId } from './wholeNumberId';
 
 /** Every route of the main stack, by name: the link table below and the screen list must both hold them all. */
 export const MAIN_ROUTE_NAMES = [
@@ -27,7 +28,7 @@ export const LINK_PARAMS = {
   MoreManage: [],
   MoreApp: [],
   Search: [],
-  // Its list comes from the catalogue screen only; each entry is a service that one tap launches.
+  // It looks through the catalogue the app loaded; each entry is a service that one tap launches.
   SearchApp: [],
   FlowService: ['id', 'title'],
   listChildren: ['id', 'title'],
@@ -57,11 +58,24 @@ export const LINK_PARAMS = {
 } as const satisfies Record<MainRouteName, readonly string[] | null>;
 
 /**
+ * Link parameters read once, here, into what a tap hands the screen: the ids the gateway keeps as
+ * whole numbers become numbers. Any other text for them is no id, and the screen shows what it
+ * shows for an unknown one. The address book's ids are text at the gateway and stay text.
+ */
+export const LINK_PARSE: { readonly [Name in MainRouteName]?: Readonly<Record<string, (text: string) => unknown>> } = {
+  WebHtml: { id: wholeNumberId },
+  FlowService: { id: wholeNumberId },
+};
+
+/**
  * Link paths: every route that links may open by its own name, except the tabs, which live at
  * the root. Kept apart from the screens, so that the links are known at start without loading
  * every screen of the signed-in app.
  */
 export const MAIN_ROUTE_PATHS = Object.fromEntries([
   ['TabNavigation', { path: '', screens: { 主页: '', 通讯录: 'contacts', 我的: 'me' } }],
-  ...MAIN_ROUTE_NAMES.filter((name) => name !== 'TabNavigation' && LINK_PARAMS[name] !== null).map((name) => [name, name]),
+  ...MAIN_ROUTE_NAMES.filter((name) => name !== 'TabNavigation' && LINK_PARAMS[name] !== null).map((name) => {
+    const parse = LINK_PARSE[name];
+    return [name, parse ? { path: name, parse } : name];
+  }),
 ]);

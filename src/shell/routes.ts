@@ -1,7 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { RecoveryMethod } from '../account/api';
-import type { ServiceRecord } from '../services/records';
 
 type Id = string | number;
 
@@ -12,31 +11,39 @@ export type TabParamList = {
   我的: undefined;
 };
 
-/** Routes of the main stack, opened over the tab bar. Deep links deliver parameters as text. */
+/**
+ * Routes of the main stack, opened over the tab bar. Parameters are text and numbers only: they
+ * are written into the web address, so a record or a function would arrive as "[object Object]".
+ * A link brings text, but the linking config reads the ids the gateway keeps as whole numbers as
+ * numbers; a link may bring none of a route's parameters.
+ */
 export type MainStackParamList = {
   TabNavigation: NavigatorScreenParams<TabParamList> | undefined;
-  WebView: { id?: Id; title: string; url: string; serviceUrl?: string; isTab?: 'y'; refresh?: () => void };
-  WebHtml: { type: string; id: Id; title?: string };
+  /** Opened by a tap only; a favourite changed here is announced on the event bus. */
+  WebView: { id?: Id; title: string; url: string; serviceUrl?: string; isTab?: 'y' };
+  /** A message, notice or news article by its kind and its (numeric) id. */
+  WebHtml: { type?: string; id?: number; title?: string } | undefined;
   QRCode: undefined;
   MoreManage: undefined;
   MoreApp: undefined;
   Search: undefined;
-  /** A link brings no list: the search then has nothing to look through. */
-  SearchApp: { appList?: ServiceRecord[] } | undefined;
-  FlowService: { id?: Id; title?: string };
-  /** A department: its id, and its name as the title. */
-  listChildren: { title?: string; id?: Id };
+  /** Looks through the catalogue where it is kept, or loads it. */
+  SearchApp: undefined;
+  /** A flow service by its (numeric) service id. */
+  FlowService: { id?: number; title?: string } | undefined;
+  /** A department: its id (text at the gateway, passed on as it came), and its name as the title. */
+  listChildren: { title?: string; id?: Id } | undefined;
   /** A person's card; the department tree also passes the person's user name. */
-  contactsDetail: { title?: string; id?: Id; username?: string };
+  contactsDetail: { title?: string; id?: Id; username?: string } | undefined;
   /** Opened from the card only, never by a link. */
   contactsMore: { id?: Id; username?: string } | undefined;
   searchContact: { keywords?: string } | undefined;
-  /** `onScrollTop`: called after a successful post, when the opener gives one. */
-  pushDiscover: { onScrollTop?: () => void } | undefined;
+  /** A successful post is announced on the event bus. */
+  pushDiscover: undefined;
   fullText: { text?: string } | undefined;
   infoList: undefined;
   /** Only `key` is read: the screen shows the user's own value under the field's own title. */
-  editInfo: { key?: string; title?: string; value?: string };
+  editInfo: { key?: string; title?: string; value?: string } | undefined;
   collect: undefined;
   setting: undefined;
   editPassword: undefined;
