@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
-import { banner, column, deferred, entries, entry, newsItems, ok, scriptHome, service, services } from '../test/homeFixtures';
+import { ok } from '../test/answers';
+import { deferred } from '../test/deferred';
+import { banner, column, entries, entry, newsItems, scriptHome } from '../test/homeFixtures';
 import { renderTabScreen } from '../test/renderTabScreen';
+import { service, services } from '../test/serviceFixtures';
 import { settle } from '../test/settle';
 import { Toast } from '../ui/toast/Toast';
 import * as api from './api';

@@ -1,4 +1,5 @@
-import { banner, column, entry, newsItems, service } from '../test/homeFixtures';
+import { banner, column, entry, newsItems } from '../test/homeFixtures';
+import { service } from '../test/serviceFixtures';
 import {
   bannersFrom,
   beltFrom,

@@ -1,6 +1,8 @@
 import { PortalError } from '../portal/errors';
 import { get } from '../portal/http';
 import { read, remove, write } from '../portal/store';
+import { ok } from '../test/answers';
+import { storeSignInRecord } from '../test/signInFixtures';
 import { refreshRole } from './refreshRole';
 
 jest.mock('../portal/http', () => ({ get: jest.fn(), post: jest.fn() }));
@@ -8,8 +10,8 @@ jest.mock('../portal/http', () => ({ get: jest.fn(), post: jest.fn() }));
 describe('role refresh', () => {
   it('keeps both the role of the sign-in and the refreshed one', async () => {
     await write('tokens', 'Bearer t');
-    await write('tokenInfo', JSON.stringify({ userId: 'u1001', sub: 't1001', roles: 'teacher' }));
-    jest.mocked(get).mockResolvedValueOnce({ status: 200, data: 'teacher' });
+    await storeSignInRecord({ roles: 'teacher' });
+    jest.mocked(get).mockResolvedValueOnce(ok('teacher'));
     await refreshRole();
     expect(get).toHaveBeenCalledWith('/api/portal/user/getUserRole/u1001');
     expect(JSON.parse((await read('tokenInfo'))!)).toEqual({ userId: 'u1001', sub: 't1001', roles: 'teacher', isRole: 'teacher' });
@@ -30,7 +32,7 @@ describe('role refresh', () => {
       // The session ends meanwhile: the token goes and the record loses its secrets.
       await remove('tokens');
       await write('tokenInfo', '{"userId":"u1001"}');
-      return { status: 200, data: 'teacher' };
+      return ok('teacher');
     });
     await refreshRole();
     expect(await read('tokenInfo')).toBe('{"userId":"u1001"}');

@@ -1,5 +1,6 @@
 import { get, post } from '../portal/http';
 import { write } from '../portal/store';
+import { ok } from '../test/answers';
 import { storeSignInRecord } from '../test/signInFixtures';
 import { Toast } from '../ui/toast/Toast';
 import { launch, NO_ADDRESS_TOAST, type LaunchEntry, type LaunchForm, type LaunchTarget } from './launch';
@@ -66,14 +67,14 @@ describe('signed-in addresses', () => {
   const cas: LaunchEntry = { id: 12, serviceName: '教务系统', serviceUrl: 'http://x/jw', serviceType: '2' };
 
   it('uses the skip address when CAS answers one', async () => {
-    jest.mocked(get).mockResolvedValueOnce({ status: 200, data: 'http://cas/skip?t=1' });
+    jest.mocked(get).mockResolvedValueOnce(ok('http://cas/skip?t=1'));
     expect(await run(cas, 'service')).toEqual([web({ id: 12, title: '教务系统', url: 'http://cas/skip?t=1', serviceUrl: 'http://x/jw' })]);
     expect(get).toHaveBeenCalledWith('/api/cascs/casLogin/getSkipUrl', { username: 't1001', service: 'http://x/jw' });
   });
 
   it('signs in to CAS once more when the first skip address is empty: three requests', async () => {
-    jest.mocked(get).mockResolvedValueOnce({ status: 200, data: '' }).mockResolvedValueOnce({ status: 200, data: 'http://cas/skip?t=2' });
-    jest.mocked(post).mockResolvedValueOnce({ status: 200 });
+    jest.mocked(get).mockResolvedValueOnce(ok('')).mockResolvedValueOnce(ok('http://cas/skip?t=2'));
+    jest.mocked(post).mockResolvedValueOnce(ok());
     expect(await run(cas, 'service')).toEqual([web({ url: 'http://cas/skip?t=2' })]);
     expect(get).toHaveBeenCalledTimes(2);
     expect(post).toHaveBeenCalledTimes(1);
@@ -87,8 +88,8 @@ describe('signed-in addresses', () => {
   });
 
   it('opens nothing and shows nothing when both skip addresses are empty', async () => {
-    jest.mocked(get).mockResolvedValue({ status: 200, data: '' });
-    jest.mocked(post).mockResolvedValue({ status: 200 });
+    jest.mocked(get).mockResolvedValue(ok(''));
+    jest.mocked(post).mockResolvedValue(ok());
     expect(await run(cas, 'service')).toEqual([]);
     expect(get).toHaveBeenCalledTimes(2);
     expect(toast).not.toHaveBeenCalled();
@@ -107,7 +108,7 @@ describe('signed-in addresses', () => {
   });
 
   it('asks the token call for a kind-4 service with the account as "no"', async () => {
-    jest.mocked(get).mockResolvedValueOnce({ status: 200, data: 'http://x/fw?token=abc' });
+    jest.mocked(get).mockResolvedValueOnce(ok('http://x/fw?token=abc'));
     const opened = await run({ id: 5, serviceName: '财务', serviceUrl: 'http://x/fw', serviceType: 4 }, 'service');
     expect(get).toHaveBeenCalledWith('/api/portal/fanwei/getToken', { redirectUrl: 'http://x/fw', no: 't1001' });
     expect(opened).toEqual([web({ url: 'http://x/fw?token=abc', serviceUrl: 'http://x/fw' })]);

@@ -2,13 +2,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { getFooterList } from '../home/api';
 import { write } from '../portal/store';
+import { ok } from '../test/answers';
 import { navigationRef } from './navigationService';
 import { RootScreen } from './RootScreen';
 
 jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
 jest.mock('../home/api', () => ({ getFooterList: jest.fn() }));
 
-const footer = (rows: object[]) => jest.mocked(getFooterList).mockResolvedValue({ status: 200, data: { rows } });
+const footer = (rows: object[]) => jest.mocked(getFooterList).mockResolvedValue(ok({ rows }));
 const current = () => navigationRef.getCurrentRoute();
 
 async function openTabs() {
