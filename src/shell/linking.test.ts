@@ -48,6 +48,16 @@ describe('deep links', () => {
 });
 
 describe('addresses the web shows', () => {
+  it.each([
+    ['a flow service', 'FlowService', { id: 2001, title: '请假申请' }],
+    ['a detail page', 'WebHtml', { type: 'news', id: 3001, title: '校园开放日' }],
+    ["a person's card, whose id is text", 'contactsDetail', { id: 'p1103', title: '孙磊' }],
+  ])('read back %s with the very parameters a tap opened it with', (_name, name, params) => {
+    const state = { routes: [{ name: 'AllRouter', state: { routes: [{ name: 'TabNavigation' }, { name, params }] } }] };
+    const path = signedIn.getPathFromState!(state as never, options as never);
+    expect(target(path)?.routes[1]).toEqual({ name, params });
+  });
+
   it('keep the web host parameters out of the address bar', () => {
     const state = {
       routes: [
