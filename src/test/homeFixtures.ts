@@ -3,11 +3,6 @@ import type { Banner, ColumnInfo, ContentEntry } from '../home/records';
 import { ok } from './answers';
 import { services } from './serviceFixtures';
 
-// Kept here for the tests that still take them from this file; they live in their own files.
-export { ok } from './answers';
-export { deferred } from './deferred';
-export { service, services } from './serviceFixtures';
-
 export const entry = (n: number, fields: Partial<ContentEntry> = {}): ContentEntry => ({
   id: n,
   name: `入口${n}`,
