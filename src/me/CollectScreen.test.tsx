@@ -38,14 +38,20 @@ describe('favourites list', () => {
     expect(screen.UNSAFE_getAllByType(Image)[0]!.props.source).toEqual({ uri: 'http://gw.example/icons/service-1.png' });
   });
 
-  it('shows "暂时还没有收藏哦" for an empty answer and for a failed load, not while loading', async () => {
+  type Answer = ReturnType<typeof deferred<Awaited<ReturnType<typeof api.collectionData>>>>;
+  it.each([
+    ['an empty answer', (answer: Answer) => answer.resolve(ok([]))],
+    ['a failed load', (answer: Answer) => answer.reject(new Error('Network Error'))],
+  ])('shows "暂时还没有收藏哦" for %s, and a loading state, not that text, until then', async (_case, settleAnswer) => {
     const answer = deferred<Awaited<ReturnType<typeof api.collectionData>>>();
     jest.mocked(api.collectionData).mockReturnValue(answer.promise);
-    renderMainScreen({ route: 'collect' });
+    renderMainScreen({ route: 'collect', theme: { fontSize: 20 } });
     await settle();
+    expect(screen.getByTestId('collect-loading')).toBeOnTheScreen();
     expect(screen.queryByText('暂时还没有收藏哦')).toBeNull();
-    await act(async () => answer.reject(new Error('Network Error')));
-    expect(screen.getByText('暂时还没有收藏哦')).toBeTruthy();
+    await act(async () => settleAnswer(answer));
+    expect(screen.queryByTestId('collect-loading')).toBeNull();
+    expect(screen.getByText('暂时还没有收藏哦')).toHaveStyle({ color: '#666', fontSize: 20 });
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ServiceRecord } from '../services/records';
@@ -7,8 +7,9 @@ import { useLauncher } from '../services/useLauncher';
 import { subscribe } from '../shell/events';
 import { width } from '../shell/metrics';
 import { log } from '../shell/log';
-import { useAppTheme } from '../shell/theme/useAppTheme';
 import { GatewayImage } from '../ui/GatewayImage';
+import { LoadState, loadPhase, Page, ScrollPage } from '../ui/screen';
+import { makeStyles } from '../ui/tokens/makeStyles';
 import { useStillShown } from '../ui/useLatestAnswer';
 import { collectionData } from './collectApi';
 
@@ -18,7 +19,7 @@ const COLUMNS = 4;
 /** The user's favourite services as a grid of icons; a tap opens the service. */
 export function CollectScreen() {
   const launch = useLauncher();
-  const theme = useAppTheme();
+  const styles = useStyles();
   const [favourites, setFavourites] = useState<ServiceRecord[]>([]);
   const [loading, setLoading] = useState(true);
   const stillShown = useStillShown();
@@ -63,17 +64,29 @@ export function CollectScreen() {
   // Drawn edge to edge: the last row of favourites must scroll clear of the system's bottom bar.
   const { bottom } = useSafeAreaInsets();
 
-  if (!favourites.length && !loading) {
+  // Until the first answer the list is loading, not empty; a failed load leaves it empty.
+  const phase = loadPhase({ answered: !loading, count: favourites.length });
+  if (phase !== 'ready') {
     return (
-      <View style={styles.screen} testID="collect-empty">
-        <Image source={require('../assets/empty.png')} style={styles.emptyPicture} resizeMode="contain" />
-        <Text style={[styles.emptyText, { fontSize: theme.fontSize.size }]}>{NO_FAVOURITES_TEXT}</Text>
-      </View>
+      <Page ground="card">
+        <LoadState
+          phase={phase}
+          emptyText={NO_FAVOURITES_TEXT}
+          // The favourites' own empty state: a larger picture over the text in the user's size.
+          renderEmpty={() => (
+            <>
+              <Image source={require('../assets/empty.png')} style={styles.emptyPicture} resizeMode="contain" />
+              <Text style={styles.emptyText}>{NO_FAVOURITES_TEXT}</Text>
+            </>
+          )}
+          testID="collect"
+        />
+      </Page>
     );
   }
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={[styles.grid, { paddingBottom: bottom }]} testID="collect-grid">
+    <ScrollPage ground="card" contentContainerStyle={[styles.grid, { paddingBottom: bottom }]} testID="collect-grid">
       {favourites.map((service, i) => (
         <Pressable
           key={`${String(service.id)}-${i}`}
@@ -87,12 +100,11 @@ export function CollectScreen() {
           </Text>
         </Pressable>
       ))}
-    </ScrollView>
+    </ScrollPage>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+const useStyles = makeStyles((t) => ({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: {
     width: `${100 / COLUMNS}%`,
@@ -101,12 +113,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRightWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#efefef',
-    backgroundColor: '#fff',
+    borderColor: t.color.rowLine,
+    backgroundColor: t.color.card,
   },
-  pressed: { backgroundColor: '#f5f5f5' },
+  pressed: { backgroundColor: t.color.page },
   icon: { width: 50, height: 50 },
-  name: { marginTop: 8, color: '#333', fontSize: 13, textAlign: 'center', paddingHorizontal: 4 },
+  name: { marginTop: 8, color: t.color.text, fontSize: 13, textAlign: 'center', paddingHorizontal: 4 },
   emptyPicture: { width: width * 0.9, height: width * 0.9, alignSelf: 'center', marginTop: 40 },
-  emptyText: { color: '#666', textAlign: 'center', marginTop: 10 },
-});
+  emptyText: { color: t.color.textBody, fontSize: t.font.size, textAlign: 'center', marginTop: 10 },
+}));
