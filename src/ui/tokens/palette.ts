@@ -125,6 +125,8 @@ export type Palette = {
   fieldError: string;
   /** The outline of a button drawn on the theme colour (the composer's 发布 in the header). */
   onPrimaryOutline: string;
+  /** Nothing drawn, where a platform would otherwise draw a colour of its own (Android's field underline). */
+  clear: string;
 };
 
 export const LIGHT: Palette = {
@@ -190,6 +192,7 @@ export const LIGHT: Palette = {
   pagerDot: '#ccc',
   fieldError: 'red',
   onPrimaryOutline: 'rgba(255, 255, 255, 0.7)',
+  clear: 'transparent',
 };
 
 /** Colours that do not follow the theme colour: the sign-in screens and the home header band. */
