@@ -2,12 +2,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Button } from '../ui/Button';
+import { makeStyles } from '../ui/tokens/makeStyles';
+import { useTokens } from '../ui/tokens/TokensContext';
 import { placeText, type PlaceChoice } from './postForm';
 
 type Props = {
   place: PlaceChoice;
   locating: boolean;
-  primary: string;
   onSwitch: (on: boolean) => void;
   onRetry: () => void;
 };
@@ -19,16 +20,18 @@ export const NO_PLACE_TEXT = '获取地址失败';
  * known, the failure and a way to try again. The switch stays within reach in every state, so a
  * place that cannot be had can still be turned off.
  */
-export function LocationBlock({ place, locating, primary, onSwitch, onRetry }: Props) {
+export function LocationBlock({ place, locating, onSwitch, onRetry }: Props) {
+  const styles = useStyles();
+  const { color } = useTokens();
   const known = placeText(place.record) !== '';
   const toggle = (
     <Switch
       value={place.shown}
       onValueChange={onSwitch}
-      trackColor={{ false: '#eee', true: primary }}
-      thumbColor="#fff"
+      trackColor={{ false: color.track, true: color.primary }}
+      thumbColor={color.switchThumb}
       // react-native-web draws the thumb of a switch that is on in its own colour unless told.
-      {...({ activeThumbColor: '#fff' } as object)}
+      {...({ activeThumbColor: color.switchThumb } as object)}
       aria-checked={place.shown}
       aria-label="显示地点"
       testID="discover-place-switch"
@@ -38,7 +41,7 @@ export function LocationBlock({ place, locating, primary, onSwitch, onRetry }: P
   if (place.shown && !known) {
     return (
       <View style={styles.row} testID="discover-place">
-        <MaterialCommunityIcons name="map-marker" size={20} color={primary} />
+        <MaterialCommunityIcons name="map-marker" size={20} color={color.primary} />
         <Text style={[styles.text, styles.failed]}>{locating ? '正在获取地址' : NO_PLACE_TEXT}</Text>
         <Button title="重新获取" busy={locating} onPress={onRetry} style={styles.retry} textStyle={styles.retryText} testID="discover-place-retry" />
         {toggle}
@@ -47,7 +50,7 @@ export function LocationBlock({ place, locating, primary, onSwitch, onRetry }: P
   }
   return (
     <View style={styles.row} testID="discover-place">
-      <MaterialCommunityIcons name="map-marker" size={20} color={primary} />
+      <MaterialCommunityIcons name="map-marker" size={20} color={color.primary} />
       <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
         {place.shown ? `地点：${placeText(place.record)}` : '不显示'}
       </Text>
@@ -56,10 +59,10 @@ export function LocationBlock({ place, locating, primary, onSwitch, onRetry }: P
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, minHeight: 48, borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#e5e5e5' },
-  text: { flex: 1, marginLeft: 6, fontSize: 14, color: '#333' },
-  failed: { color: '#999' },
+const useStyles = makeStyles((t) => ({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, minHeight: 48, borderTopWidth: StyleSheet.hairlineWidth, borderColor: t.color.divider },
+  text: { flex: 1, marginLeft: 6, fontSize: 14, color: t.color.text },
+  failed: { color: t.color.textSecondary },
   retry: { minHeight: 28, paddingHorizontal: 8, marginRight: 10 },
   retryText: { fontSize: 13 },
-});
+}));

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { requestLocationPermission } from '../platform/location';
 import { EMPTY_LOCATION } from '../platform/location.types';
@@ -154,6 +154,24 @@ describe('post composer', () => {
     expect(screen.getByTestId('discover-viewer-counter')).toHaveTextContent('2/3');
     fireEvent.press(screen.getByRole('button', { name: '关闭第2张图片' }));
     expect(screen.queryByTestId('discover-viewer')).toBeNull();
+  });
+});
+
+describe('the composer\'s look', () => {
+  it('draws the add mark, the place marker and the place switch in the theme colour, the text on its grey', async () => {
+    renderMainScreen({ route: 'pushDiscover', theme: { color: '#E3654C' } });
+    await attach(1);
+    const mark = (parent: string) => within(screen.getByTestId(parent)).getAllByText(/./, { includeHiddenElements: true })[0];
+    expect(mark('discover-add')).toHaveStyle({ color: '#E3654C' });
+    expect(mark('discover-place')).toHaveStyle({ color: '#E3654C' });
+    // The switch as the phone draws it: the theme colour when on, the light track when off, a white knob.
+    expect(screen.getByTestId('discover-place-switch')).toHaveProp('onTintColor', '#E3654C');
+    expect(screen.getByTestId('discover-place-switch')).toHaveProp('tintColor', '#eee');
+    expect(screen.getByTestId('discover-place-switch')).toHaveProp('thumbTintColor', '#fff');
+    expect(screen.getByTestId('discover-text')).toHaveStyle({ backgroundColor: '#f7f7f7', color: '#333' });
+    expect(screen.getByTestId('screen-pushDiscover')).toHaveStyle({ backgroundColor: '#fff' });
+    // Only a picture's tile is grey under its picture; the add tile has no ground of its own.
+    expect(screen.getByTestId('discover-add')).not.toHaveStyle({ backgroundColor: '#eee' });
   });
 });
 

@@ -1,13 +1,14 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainScreenProps } from '../shell/mainNavigation';
 import { emit } from '../shell/events';
 import { log } from '../shell/log';
-import { useAppTheme } from '../shell/theme/useAppTheme';
 import { Button } from '../ui/Button';
+import { Input } from '../ui/Input';
+import { ScrollPage } from '../ui/screen';
 import { Toast } from '../ui/toast/Toast';
+import { makeStyles } from '../ui/tokens/makeStyles';
 import { STAY_BUSY, useSubmit } from '../ui/useSubmit';
 import { publish } from './api';
 import { LocationBlock } from './LocationBlock';
@@ -29,8 +30,7 @@ export const PUBLISHED_TOAST = '发表成功！';
 
 /** Writes a post with up to nine pictures, uploaded as they are picked, and a place if wanted. */
 export function PushDiscoverScreen({ navigation }: Props) {
-  const theme = useAppTheme();
-  const primary = theme.colors.primary;
+  const styles = useStyles();
   const [text, setText] = useState('');
   const [pictures, setPictures] = useState<Picture[]>([]);
   const [viewing, setViewing] = useState<number | null>(null);
@@ -70,7 +70,7 @@ export function PushDiscoverScreen({ navigation }: Props) {
         <Button title=" 发布 " busy={busy} onPress={pressPublish} style={styles.publish} textStyle={styles.publishText} testID="discover-publish" />
       ),
     });
-  }, [navigation, busy, pressPublish]);
+  }, [navigation, busy, pressPublish, styles.publish, styles.publishText]);
 
   const addPictures = async () => {
     if (uploading.current) return;
@@ -92,34 +92,31 @@ export function PushDiscoverScreen({ navigation }: Props) {
   const removePicture = (index: number) => setPictures((current) => current.filter((_, at) => at !== index));
 
   return (
-    <ScrollView
-      style={styles.page}
+    <ScrollPage
+      ground="card"
       contentContainerStyle={{ paddingBottom: bottom }}
       keyboardShouldPersistTaps="handled"
       testID="screen-pushDiscover">
-      <TextInput
+      <Input
         value={text}
         onChangeText={setText}
         placeholder="发表一下你此时的想法"
-        placeholderTextColor="#aaa"
         multiline
         textAlignVertical="top"
         autoFocus
-        underlineColorAndroid="transparent"
         aria-label="发表内容"
         style={styles.text}
         testID="discover-text"
       />
-      <PictureGrid pictures={pictures} primary={primary} onOpen={setViewing} onRemove={removePicture} onAdd={() => void addPictures()} />
-      <LocationBlock place={place} locating={locating} primary={primary} onSwitch={turn} onRetry={locate} />
+      <PictureGrid pictures={pictures} onOpen={setViewing} onRemove={removePicture} onAdd={() => void addPictures()} />
+      <LocationBlock place={place} locating={locating} onSwitch={turn} onRetry={locate} />
       <PictureViewer pictures={pictures} start={viewing} onClose={() => setViewing(null)} />
-    </ScrollView>
+    </ScrollPage>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  text: { height: 150, backgroundColor: '#f7f7f7', fontSize: 16, color: '#333', padding: 10, outlineStyle: 'solid', outlineWidth: 0 },
-  publish: { minHeight: 30, paddingHorizontal: 6, marginRight: 10, borderColor: 'rgba(255,255,255,0.7)' },
+const useStyles = makeStyles((t) => ({
+  text: { height: 150, backgroundColor: t.color.mePage, fontSize: 16, padding: 10 },
+  publish: { minHeight: 30, paddingHorizontal: 6, marginRight: 10, borderColor: t.color.onPrimaryOutline },
   publishText: { fontSize: 15 },
-});
+}));
