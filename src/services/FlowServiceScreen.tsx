@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { HtmlView } from '../platform/htmlView';
 import { gatewayPictureUrl } from '../shell/config';
 import { log } from '../shell/log';
 import { useMainRoute } from '../shell/mainNavigation';
+import { Page } from '../ui/screen';
 import { Toast } from '../ui/toast/Toast';
 import { getFolwService } from './api';
 import { flowPage } from './flowPage';
@@ -38,12 +38,8 @@ export function FlowServiceScreen() {
   }, [id]);
 
   return (
-    <View style={styles.screen}>
+    <Page ground="card">
       {html === null ? null : <HtmlView html={html} title={title} testID="flow-page" />}
-    </View>
+    </Page>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-});

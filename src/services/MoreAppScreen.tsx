@@ -1,11 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useEffect, useReducer } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMainNavigation } from '../shell/mainNavigation';
 import { GatewayImage } from '../ui/GatewayImage';
+import { Page, ScrollPage } from '../ui/screen';
+import { makeStyles } from '../ui/tokens/makeStyles';
+import { useTokens } from '../ui/tokens/TokensContext';
 import { withCatalogue, type CatalogueLists } from './catalogue';
 import { keepCatalogue } from './keptCatalogue';
 import { AppGrid, CatalogueHeader, EmptyApps, SEARCH_LABEL, SEARCH_PLACEHOLDER, SearchBox, SectionHeading } from './catalogueParts';
@@ -21,6 +24,8 @@ const EMPTY: CatalogueLists = { mine: [], more: [] };
 
 /** The all-apps screen: the user's apps as badges, every other app in a grid, the app search. */
 export function MoreAppScreen() {
+  const { color } = useTokens();
+  const styles = useStyles();
   const navigation = useMainNavigation();
   const launch = useLauncher();
   const [lists, dispatch] = useReducer(withCatalogue<CatalogueLists>, EMPTY);
@@ -37,7 +42,7 @@ export function MoreAppScreen() {
   // Drawn edge to edge: the last row of apps must scroll clear of the system's bottom bar.
   const { bottom } = useSafeAreaInsets();
   return (
-    <View style={styles.screen}>
+    <Page ground="card">
       <CatalogueHeader>
         <Pressable role="button" aria-label={SEARCH_LABEL} onPress={() => navigation.navigate('SearchApp')}>
           <SearchBox>
@@ -45,7 +50,7 @@ export function MoreAppScreen() {
           </SearchBox>
         </Pressable>
       </CatalogueHeader>
-      <ScrollView style={styles.page} contentContainerStyle={[styles.content, { paddingBottom: CONTENT_BOTTOM + bottom }]} testID="moreapp-page">
+      <ScrollPage contentContainerStyle={[styles.content, { paddingBottom: CONTENT_BOTTOM + bottom }]} testID="moreapp-page">
         <View style={styles.section}>
           <SectionHeading title="我的应用" />
           {mine.length || loading ? (
@@ -63,7 +68,7 @@ export function MoreAppScreen() {
             <EmptyApps />
           )}
           <Pressable role="button" aria-label={MANAGE_LABEL} style={styles.add} onPress={() => navigation.navigate('MoreManage')}>
-            <MaterialCommunityIcons name="plus" size={18} color="#999" />
+            <MaterialCommunityIcons name="plus" size={18} color={color.textSecondary} />
             <Text style={styles.addText}>{MANAGE_LABEL}</Text>
           </Pressable>
         </View>
@@ -75,43 +80,41 @@ export function MoreAppScreen() {
             <EmptyApps />
           )}
         </View>
-      </ScrollView>
-    </View>
+      </ScrollPage>
+    </Page>
   );
 }
 
 const CONTENT_BOTTOM = 20;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  placeholder: { color: '#999', fontSize: 14 },
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+const useStyles = makeStyles((t) => ({
+  placeholder: { color: t.color.textSecondary, fontSize: 14 },
   content: { paddingBottom: CONTENT_BOTTOM },
-  section: { backgroundColor: '#fff', marginBottom: 10, paddingBottom: 12 },
+  section: { backgroundColor: t.color.card, marginBottom: 10, paddingBottom: 12 },
   badges: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 8, paddingHorizontal: 15 },
   badge: {
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#f0f0f0',
+    backgroundColor: t.color.well,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   badgeIcon: { width: 24, height: 24 },
-  dots: { color: '#666', fontSize: 14, fontWeight: 'bold' },
+  dots: { color: t.color.textBody, fontSize: 14, fontWeight: 'bold' },
   add: {
     marginTop: 14,
     marginHorizontal: 40,
     height: 40,
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: '#bbb',
+    borderColor: t.color.borderStrong,
     borderRadius: 6,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 4,
   },
-  addText: { color: '#999', fontSize: 14 },
-});
+  addText: { color: t.color.textSecondary, fontSize: 14 },
+}));

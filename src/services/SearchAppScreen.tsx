@@ -1,8 +1,12 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GatewayImage } from '../ui/GatewayImage';
+import { Input } from '../ui/Input';
+import { Page } from '../ui/screen';
+import { makeStyles } from '../ui/tokens/makeStyles';
+import { useTokens } from '../ui/tokens/TokensContext';
 import { searchApps } from './catalogue';
 import { CatalogueHeader, SEARCH_LABEL, SEARCH_PLACEHOLDER, SearchBox } from './catalogueParts';
 import { useLauncher } from './useLauncher';
@@ -13,6 +17,8 @@ export const NO_MATCH_TEXT = '没有搜索到相关微服务';
 
 /** The app search: looks through the catalogue the all-apps screen loaded, loading it only when none is kept. */
 export function SearchAppScreen() {
+  const { color } = useTokens();
+  const styles = useStyles();
   const launch = useLauncher();
   const { apps: source, waiting } = useSearchList();
   const [text, setText] = useState('');
@@ -21,19 +27,19 @@ export function SearchAppScreen() {
   const { bottom } = useSafeAreaInsets();
 
   return (
-    <View style={styles.screen}>
+    <Page ground="card">
       <CatalogueHeader>
         <SearchBox>
-          <TextInput
+          <Input
             style={styles.input}
             value={text}
             onChangeText={setText}
             placeholder={SEARCH_PLACEHOLDER}
-            placeholderTextColor="#999"
+            // The same grey as the magnifier beside it.
+            placeholderTextColor={color.textSecondary}
             maxLength={SEARCH_MAX_LENGTH}
             autoFocus
             returnKeyType="search"
-            underlineColorAndroid="transparent"
             aria-label={SEARCH_LABEL}
           />
         </SearchBox>
@@ -56,26 +62,26 @@ export function SearchAppScreen() {
           </Pressable>
         )}
       />
-    </View>
+    </Page>
   );
 }
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+const useStyles = makeStyles((t) => ({
   input: {
     flex: 1,
     height: 32,
     paddingVertical: 0,
     fontSize: 14,
-    color: '#333',
+    color: t.color.text,
   },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10, backgroundColor: '#fff' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10, backgroundColor: t.color.card },
   icon: { width: 50, height: 50 },
-  name: { marginLeft: 12, flex: 1, fontSize: 16, color: '#333' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginLeft: 15 },
-  none: { textAlign: 'center', color: '#bcbcbc', fontSize: 14, paddingVertical: 40 },
-});
+  name: { marginLeft: 12, flex: 1, fontSize: 16, color: t.color.text },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: t.color.dividerStrong, marginLeft: 15 },
+  none: { textAlign: 'center', color: t.color.emptyText, fontSize: 14, paddingVertical: 40 },
+}));

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHardwareBack } from '../platform/useHardwareBack';
@@ -14,8 +14,10 @@ import { settings } from '../shell/config';
 import { emit } from '../shell/events';
 import { log } from '../shell/log';
 import type { MainScreenProps } from '../shell/mainNavigation';
-import { useAppTheme } from '../shell/theme/useAppTheme';
+import { Page } from '../ui/screen';
 import { Toast } from '../ui/toast/Toast';
+import { makeStyles } from '../ui/tokens/makeStyles';
+import { useTokens } from '../ui/tokens/TokensContext';
 import { addCollection, checkCollection, deleteCollection } from './favouritesApi';
 import { WEB_HOST_SCRIPT } from './webHostScript';
 import { backStep, cutTitle, historyChange, isPrivateAddress, mayReceiveToken, parsePageMessage, swipeLeaves, tokenOriginOf, tokenOrigins } from './webHostRules';
@@ -25,10 +27,13 @@ type Props = MainScreenProps<'WebView'>;
 // The first request goes to the network, never to a cache.
 const NO_CACHE = { 'Cache-Control': 'no-cache' };
 
+// On the header: in the text colour drawn on the theme colour, as the header's title is.
 function HeaderButton({ icon, label, onPress }: { icon: keyof typeof MaterialCommunityIcons.glyphMap; label: string; onPress: () => void }) {
+  const { color } = useTokens();
+  const styles = useStyles();
   return (
     <Pressable onPress={onPress} role="button" aria-label={label} hitSlop={8} style={styles.headerButton}>
-      <MaterialCommunityIcons name={icon} size={24} color="#fff" />
+      <MaterialCommunityIcons name={icon} size={24} color={color.onPrimary} />
     </Pressable>
   );
 }
@@ -45,7 +50,8 @@ export function WebViewScreen({ navigation, route }: Props) {
   // Whether iOS's edge swipe leaves the screen (else the page's own swipe walks its history).
   const [swipeLeavesScreen, setSwipeLeavesScreen] = useState(() => swipeLeaves({ canGoBack: false, title }));
   const { showActionSheetWithOptions } = useActionSheet();
-  const theme = useAppTheme();
+  const { color } = useTokens();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   // The token goes only to pages of the places this service was opened for.
   const origins = useMemo(() => tokenOrigins([url, serviceUrl, settings.gatewayUrl]), [url, serviceUrl]);
@@ -98,12 +104,12 @@ export function WebViewScreen({ navigation, route }: Props) {
   const openSheet = useCallback(() => {
     sheetOpen.current = true;
     const options = [favourite ? '取消收藏' : '收藏', '刷新', '取消'];
-    showActionSheetWithOptions({ options, cancelButtonIndex: 2, tintColor: '#333' }, (index) => {
+    showActionSheetWithOptions({ options, cancelButtonIndex: 2, tintColor: color.text }, (index) => {
       sheetOpen.current = false;
       if (index === 0) toggleFavourite();
       if (index === 1) web.current?.reload();
     });
-  }, [favourite, showActionSheetWithOptions, toggleFavourite]);
+  }, [favourite, showActionSheetWithOptions, toggleFavourite, color.text]);
 
   useLayoutEffect(() => {
     navigation.setOptions({ gestureEnabled: swipeLeavesScreen });
@@ -120,7 +126,7 @@ export function WebViewScreen({ navigation, route }: Props) {
       ),
       headerRight: () => <HeaderButton icon="dots-horizontal" label="更多" onPress={openSheet} />,
     });
-  }, [navigation, isTab, onBack, leave, openSheet]);
+  }, [navigation, isTab, onBack, leave, openSheet, styles]);
 
   useEffect(() => {
     if (id !== undefined) {
@@ -169,14 +175,14 @@ export function WebViewScreen({ navigation, route }: Props) {
   };
 
   return (
-    <View style={styles.screen} testID="screen-WebView">
+    <Page ground="card" testID="screen-WebView">
       {isTab === 'y' ? (
         <View style={[styles.tabTitleBar, { paddingTop: insets.top }]}>
           <StatusBar style="light" />
           <Text style={styles.tabTitle}>{title}</Text>
         </View>
       ) : null}
-      {loading ? <ActivityIndicator color={theme.colors.primary} style={styles.spinner} /> : null}
+      {loading ? <ActivityIndicator color={color.primary} style={styles.spinner} /> : null}
       <HostWebView
         ref={web}
         url={address}
@@ -193,16 +199,16 @@ export function WebViewScreen({ navigation, route }: Props) {
         onMessage={onMessage}
         style={styles.web}
       />
-    </View>
+    </Page>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+const useStyles = makeStyles((t) => ({
   web: { flex: 1 },
   spinner: { paddingVertical: 8 },
   headerSide: { flexDirection: 'row', alignItems: 'center' },
   headerButton: { paddingHorizontal: 8, paddingVertical: 4 },
-  tabTitleBar: { backgroundColor: '#04532C', alignItems: 'center', paddingBottom: 12 },
-  tabTitle: { color: '#fff', fontSize: 18, marginTop: 12 },
-});
+  // A service opened as a tab page keeps the portal's green band, whatever the theme.
+  tabTitleBar: { backgroundColor: t.fixed.portal, alignItems: 'center', paddingBottom: 12 },
+  tabTitle: { color: t.color.onDark, fontSize: 18, marginTop: 12 },
+}));

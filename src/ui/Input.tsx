@@ -15,7 +15,7 @@ export const Input = forwardRef<TextInputInstance, TextInputProps>(function Inpu
     <TextInput
       ref={ref}
       placeholderTextColor={color.placeholder}
-      underlineColorAndroid="transparent"
+      underlineColorAndroid={color.clear}
       {...input}
       style={[styles.input, style]}
     />
