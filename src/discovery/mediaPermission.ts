@@ -3,13 +3,13 @@ import * as ImagePicker from 'expo-image-picker';
 import { openAppSettings } from '../platform/openAppSettings';
 import { permissionStateOf, requestWithRationale, type PermissionState } from '../platform/permissions';
 import { log } from '../shell/log';
-import { Dialog } from '../ui/dialog/Dialog';
+import { DECLINE_COLOR, Dialog } from '../ui/dialog/Dialog';
 
 export const MEDIA_RATIONALE = { title: '权限申请', message: 'Velmora需要使用您的媒体信息' };
 export const MEDIA_BLOCKED = '您已经禁用手机获取媒体信息';
 
 function showBlocked() {
-  Dialog.alert('提示', MEDIA_BLOCKED, [{ text: '关闭', color: '#999' }, { text: '去设置开启权限', onPress: openAppSettings }]);
+  Dialog.alert('提示', MEDIA_BLOCKED, [{ text: '关闭', color: DECLINE_COLOR }, { text: '去设置开启权限', onPress: openAppSettings }]);
 }
 
 async function requestMedia(): Promise<PermissionState> {

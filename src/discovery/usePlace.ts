@@ -4,7 +4,7 @@ import { requestLocationPermission } from '../platform/location';
 import { EMPTY_LOCATION, type LocationRecord } from '../platform/location.types';
 import { openAppSettings } from '../platform/openAppSettings';
 import { log } from '../shell/log';
-import { Dialog } from '../ui/dialog/Dialog';
+import { DECLINE_COLOR, Dialog } from '../ui/dialog/Dialog';
 import { useStillShown } from '../ui/useLatestAnswer';
 import type { PlaceChoice } from './postForm';
 
@@ -33,7 +33,7 @@ export function usePlace() {
           setRecord(answer.record);
           setReady(true);
         } else if (answer.kind === 'refused' && answer.blocked) {
-          Dialog.alert('提示', PLACE_BLOCKED, [{ text: '关闭', color: '#999' }, { text: '去设置开启权限', onPress: openAppSettings }]);
+          Dialog.alert('提示', PLACE_BLOCKED, [{ text: '关闭', color: DECLINE_COLOR }, { text: '去设置开启权限', onPress: openAppSettings }]);
         }
       })
       .catch((error: unknown) => log('the place could not be had', error))
