@@ -25,4 +25,9 @@ export const person = (n: number, fields: Partial<DirectoryEntry> = {}): Directo
 export const department = (n: number, fields: Partial<DirectoryEntry> = {}): DirectoryEntry => ({ id: `d${n}`, name: `部门${n}`, parentId: 'd0', ...fields });
 
 /** Person `n` on the shield or black list, with a stored picture. */
-export const privacyEntry = (n: number, fields: Partial<PrivacyEntry> = {}): PrivacyEntry => ({ userId: `p${n}`, name: `人员${n}`, avatar: `a${n}`, ...fields });
+export const privacyEntry = (n: number, fields: Partial<PrivacyEntry> = {}): PrivacyEntry => ({
+  userId: `p${n}`,
+  name: `人员${n}`,
+  avatar: `a${n}`,
+  ...fields,
+});

@@ -14,7 +14,13 @@ export const entry = (n: number, fields: Partial<ContentEntry> = {}): ContentEnt
 
 export const entries = (count: number, fields: Partial<ContentEntry> = {}) => Array.from({ length: count }, (_, i) => entry(i + 1, fields));
 
-export const banner = (n: number): Banner => ({ id: n, icon: `/banners/${n}.png`, url: `https://portal.example.edu/banner-${n}`, remarks: `横幅${n}`, serviceType: 1 });
+export const banner = (n: number): Banner => ({
+  id: n,
+  icon: `/banners/${n}.png`,
+  url: `https://portal.example.edu/banner-${n}`,
+  remarks: `横幅${n}`,
+  serviceType: 1,
+});
 
 export const column = (name: string, code = `code-${name}`): ColumnInfo => ({ columnName: name, cloumnCode: code });
 
@@ -36,7 +42,9 @@ export function scriptHome(api: Api) {
   api.getApp.mockResolvedValue(ok(services(2)));
   api.getnavs.mockResolvedValue(ok({ rows: [entry(0, { name: '刷新' }), ...entries(4)] }));
   api.getbanners.mockResolvedValue(ok([banner(1), banner(2)]));
-  api.getTurf.mockResolvedValue(ok({ columnName: '我的领地', datas: entries(3, { picurl: '/icons/turf.png' }).map((e) => ({ ...e, title: e.name, name: undefined })) }));
+  api.getTurf.mockResolvedValue(
+    ok({ columnName: '我的领地', datas: entries(3, { picurl: '/icons/turf.png' }).map((e) => ({ ...e, title: e.name, name: undefined })) }),
+  );
   api.gethotResource.mockResolvedValue(ok({ rows: entries(2) }));
   api.getbeltDisplay.mockResolvedValue(ok({ rows: [entry(9)] }));
   api.getColumnList.mockResolvedValue(ok([column('通知公告'), column('学术动态')]));
