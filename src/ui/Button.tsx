@@ -1,5 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { makeStyles } from './tokens/makeStyles';
+import { textOn } from './tokens/tokens';
 import { useTokens } from './tokens/TokensContext';
 
 type Props = {
@@ -18,15 +20,26 @@ type Props = {
   testID?: string;
 };
 
+// "99" makes the six-digit colour an eight-digit one at 60 % opacity.
+const translucent = (color: string) => `${color}99`;
+
+/**
+ * The colours of a button with a fixed colour of its own; the text on its fill is decided against
+ * that colour, not the theme's, so a dark fixed fill keeps white text under a light theme.
+ */
+function ownColours(color: string, primary: boolean) {
+  return primary
+    ? { frame: { backgroundColor: color, borderColor: color }, text: { color: textOn(color) } }
+    : { frame: { borderColor: color }, pressed: { backgroundColor: translucent(color) }, text: { color } };
+}
+
 export function Button({ title, onPress, type = 'primary', busy = false, disabled = false, color, style, textStyle, accessibilityLabel, testID }: Props) {
   const { color: palette } = useTokens();
+  const styles = useStyles();
   const inactive = busy || disabled;
   const primary = type === 'primary';
-  const fill = color ?? palette.primary;
-  const ghost = color ?? palette.primary;
-  // "99" makes the six-digit colour an eight-digit one at 60 % opacity.
-  const tapFill = color ? `${color}99` : palette.primaryPressed;
-  const foreground = primary ? palette.onPrimary : ghost;
+  const own = color === undefined ? undefined : ownColours(color, primary);
+  const foreground = own?.text.color ?? (primary ? palette.onPrimary : palette.primary);
 
   return (
     <Pressable
@@ -39,20 +52,21 @@ export function Button({ title, onPress, type = 'primary', busy = false, disable
       onPress={onPress}
       style={({ pressed }) => [
         styles.base,
-        primary ? { backgroundColor: fill, borderColor: fill } : { borderColor: ghost, backgroundColor: pressed ? tapFill : undefined },
-        primary && pressed && styles.pressed,
+        primary ? styles.filled : styles.ghost,
+        own?.frame,
+        pressed && (primary ? styles.pressed : (own?.pressed ?? styles.ghostPressed)),
         inactive && styles.inactive,
         style,
       ]}>
       <View style={styles.row}>
         {busy ? <ActivityIndicator size="small" color={foreground} style={styles.spinner} /> : null}
-        <Text style={[styles.text, { color: foreground }, textStyle]}>{title}</Text>
+        <Text style={[styles.text, primary ? styles.filledText : styles.ghostText, own?.text, textStyle]}>{title}</Text>
       </View>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   base: {
     minHeight: 44,
     borderRadius: 5,
@@ -61,9 +75,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  filled: { backgroundColor: t.color.primary, borderColor: t.color.primary },
+  ghost: { borderColor: t.color.primary },
+  ghostPressed: { backgroundColor: t.color.primaryPressed },
   row: { flexDirection: 'row', alignItems: 'center' },
   spinner: { marginRight: 8 },
   text: { fontSize: 18 },
+  filledText: { color: t.color.onPrimary },
+  ghostText: { color: t.color.primary },
   pressed: { opacity: 0.85 },
   inactive: { opacity: 0.6 },
-});
+}));

@@ -26,10 +26,18 @@ const translucent = (color: string) => `${color}99`;
 /** Drawn on a theme colour too light for white text (the pink and silver swatches). */
 const DARK_ON_PRIMARY = '#1a1a1a';
 
+/**
+ * The text on a filled colour (a header, a filled button): the usual white, or dark where white
+ * would not read on it (below 3:1).
+ */
+export function textOn(fill: string, light: string = LIGHT.onPrimary): string {
+  return contrastRatio(light, fill) >= 3 ? light : DARK_ON_PRIMARY;
+}
+
 export function buildTokens(primary: string, font: FontSizeSet, appearance: Appearance = 'light'): Tokens {
   const palette = appearance === 'dark' ? DARK : LIGHT;
-  // Headers and filled buttons keep the theme colour; their text turns dark where white would not read (below 3:1).
-  const onPrimary = contrastRatio(palette.onPrimary, primary) >= 3 ? palette.onPrimary : DARK_ON_PRIMARY;
+  // Headers and filled buttons keep the theme colour; their text turns dark where white would not read.
+  const onPrimary = textOn(primary, palette.onPrimary);
   return {
     appearance,
     color: { ...palette, onPrimary, primary, primaryPressed: translucent(primary), primaryText: readableOn(primary, palette.card, 4.5) },
