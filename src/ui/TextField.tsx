@@ -4,7 +4,6 @@ import { View, type StyleProp, type TextInputProps, type ViewStyle } from 'react
 import { FieldLabel } from './FieldLabel';
 import { Input } from './Input';
 import { makeStyles } from './tokens/makeStyles';
-import { useTokens } from './tokens/TokensContext';
 
 type Props = Omit<TextInputProps, 'style'> & {
   /** Shown above the field; it also names the field for screen readers. */
@@ -19,10 +18,9 @@ type Props = Omit<TextInputProps, 'style'> & {
 
 /** A labelled, rounded text input; its border takes the accent colour while it has focus. */
 export function TextField({ label, required = false, accentColor, style, editable = true, onFocus, onBlur, ...input }: Props) {
-  const { color, font } = useTokens();
   const styles = useStyles();
   const [focused, setFocused] = useState(false);
-  const accent = accentColor ?? color.primary;
+  const ringed = focused && editable;
 
   return (
     <View style={style}>
@@ -39,7 +37,12 @@ export function TextField({ label, required = false, accentColor, style, editabl
           setFocused(false);
           onBlur?.(event);
         }}
-        style={[styles.input, { fontSize: font.size }, focused && editable && { borderColor: accent, outlineColor: accent, outlineWidth: 1 }, !editable && styles.locked]}
+        style={[
+          styles.input,
+          ringed && styles.focused,
+          ringed && accentColor !== undefined && { borderColor: accentColor, outlineColor: accentColor },
+          !editable && styles.locked,
+        ]}
       />
     </View>
   );
@@ -54,8 +57,10 @@ const useStyles = makeStyles((t) => ({
     borderColor: t.color.border,
     borderRadius: 8,
     backgroundColor: t.color.card,
-    // Focus is drawn as a ring in the accent colour, in place of the browser's own black one.
+    fontSize: t.font.size,
   },
+  // Focus is drawn as a ring in the accent colour, in place of the browser's own black one.
+  focused: { borderColor: t.color.primary, outlineColor: t.color.primary, outlineWidth: 1 },
   // A field that cannot be edited reads as such without losing its text.
   locked: { backgroundColor: t.color.locked, color: t.color.textMuted },
 }));
