@@ -8,7 +8,8 @@ export default defineConfig({
   testDir: 'e2e',
   // The robustness suite runs with its own config (playwright.faults.config.ts).
   testIgnore: ['faults/**'],
-  outputDir: 'test-results',
+  // Runs on other ports (a second checkout, a helper's run) keep their results apart: each run empties its own.
+  outputDir: port === '8766' ? 'test-results' : `test-results-${port}`,
   timeout: 30_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
