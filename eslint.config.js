@@ -3,6 +3,21 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const velmora = require('./eslint-rules');
+
+// What the kit and the shell wrap comes from them, so every screen uses the one copy.
+const wrappedImports = [
+  { name: 'react-native', importNames: ['Alert'], message: 'Use Dialog from src/ui/dialog/Dialog: it is drawn the same on every platform.' },
+  { name: '@react-navigation/native', importNames: ['useNavigation'], message: 'Use useMainNavigation() from src/shell/mainNavigation.' },
+];
+// Off while the screens still drawing their own TextInput move to the kit's fields; then true.
+const TEXT_INPUT_THROUGH_KIT = false;
+const textInputImport = {
+  name: 'react-native',
+  importNames: ['TextInput'],
+  message: 'Use TextField or Input from src/ui: they set the placeholder colour, the Android underline and the focus outline once.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -10,7 +25,7 @@ module.exports = defineConfig([
   },
   {
     // Tools that run in Node rather than in the app.
-    files: ['gateway/**', 'e2e/**', 'scripts/**', 'design/**', 'plugins/**', '*.config.js', 'jest.setup.js'],
+    files: ['gateway/**', 'e2e/**', 'scripts/**', 'design/**', 'plugins/**', 'eslint-rules/**', '*.config.js', 'jest.setup.js'],
     languageOptions: { globals: { ...globals.node } },
   },
   {
@@ -30,22 +45,26 @@ module.exports = defineConfig([
     files: ['src/**'],
     rules: {
       'import/no-cycle': 'error',
-      // What the kit and the shell wrap comes from them, so every screen uses the one copy.
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'react-native', importNames: ['Alert'], message: 'Use Dialog from src/ui/dialog/Dialog: it is drawn the same on every platform.' },
-            { name: '@react-navigation/native', importNames: ['useNavigation'], message: 'Use useMainNavigation() from src/shell/mainNavigation.' },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [...wrappedImports, ...(TEXT_INPUT_THROUGH_KIT ? [textInputImport] : [])] }],
     },
+  },
+  {
+    // The kit is where TextInput is wrapped.
+    files: ['src/ui/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: wrappedImports }] },
   },
   {
     // The one place that wraps the navigation hook.
     files: ['src/shell/mainNavigation.ts'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // No token, password, ticket, cookie or Authorization header reaches a log line. Tests hand
+    // made-up ones to the loggers on purpose, to prove the redaction.
+    files: ['src/**', 'gateway/**'],
+    ignores: ['**/*.test.*', 'src/test/**', 'gateway/test/**'],
+    plugins: { velmora },
+    rules: { 'velmora/no-secret-in-log': 'error' },
   },
   {
     files: ['**/*.test.js'],

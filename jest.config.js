@@ -7,7 +7,7 @@ module.exports = {
   clearMocks: true,
   // The first test of a suite on a clean clone also pays for transforming every module it draws.
   testTimeout: 30000,
-  roots: ['<rootDir>/src', '<rootDir>/plugins'],
+  roots: ['<rootDir>/src', '<rootDir>/plugins', '<rootDir>/eslint-rules'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/gateway/', '<rootDir>/dist'],
   // ESM-only packages must be transformed as well.
   transformIgnorePatterns: [

@@ -23,11 +23,16 @@ const fromSummary = ({ code, output }) => {
   return match ? { passed: Number(match[1]), failed: Number(match[2]) } : { passed: 0, failed: 1, code };
 };
 
+// Prettier's check joins the lint step once the tree has had its one `npm run format` pass;
+// before that pass it would fail on every file written to the old widths.
+const CHECK_FORMAT = false;
+
 const steps = [
   { name: 'typecheck', run: () => run('npx', ['tsc', '--noEmit']), count: whole },
   { name: 'typecheck', run: () => run('npx', ['tsc', '--noEmit', '-p', 'gateway']), count: whole },
   { name: 'typecheck', run: () => run('npx', ['tsc', '--noEmit', '-p', 'e2e']), count: whole },
   { name: 'lint', run: () => run('npx', ['eslint', '.']), count: whole },
+  ...(CHECK_FORMAT ? [{ name: 'lint', run: () => run('npm', ['run', '--silent', 'format:check']), count: whole }] : []),
   {
     name: 'jest',
     run: () => run('npx', ['jest', '--json', `--outputFile=${path.join(scratch, 'jest.json')}`]),
