@@ -16,6 +16,17 @@ import { useSubmit } from '../ui/useSubmit';
 import { getPw } from './api';
 import { checkNewPasswords } from './passwordRule';
 
+/** Both new-password fields: required, hidden, at most 30 characters, offered to the password manager as new. */
+const NEW_PASSWORD_FIELD = {
+  required: true,
+  maxLength: 30,
+  secureTextEntry: true,
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  autoComplete: 'new-password',
+  textContentType: 'newPassword',
+} as const;
+
 type Props = NativeStackScreenProps<RootStackParamList, 'ResetPassword'>;
 
 const CHANNEL: Record<1 | 2, string> = { 1: '短信', 2: '邮箱' };
@@ -71,33 +82,21 @@ export function ResetPasswordScreen({ navigation, route }: Props) {
   return (
     <ScrollPage ground="card" contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="screen-ResetPassword">
       <TextField
+        {...NEW_PASSWORD_FIELD}
         label="请输入新密码"
-        required
         placeholder="请输入密码"
-        maxLength={30}
-        secureTextEntry
         value={first}
         onChangeText={(text) => changePasswords(text, second)}
         accentColor={recovery}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="new-password"
-        textContentType="newPassword"
         testID="reset-password"
       />
       <TextField
+        {...NEW_PASSWORD_FIELD}
         label="再次输入新密码"
-        required
         placeholder="再次输入新密码"
-        maxLength={30}
-        secureTextEntry
         value={second}
         onChangeText={(text) => changePasswords(first, text)}
         accentColor={recovery}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="new-password"
-        textContentType="newPassword"
         style={styles.next}
         testID="reset-password-again"
       />
