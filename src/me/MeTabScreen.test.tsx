@@ -96,4 +96,29 @@ describe('me tab', () => {
     expect(userInfo).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('me-avatar-picture').props.source).toEqual({ uri: expect.stringMatching(/get\/new$/) });
   });
+
+  it.each([
+    ['设置', 'me-setting', 'setting'],
+    ['我的收藏', 'me-collect', 'collect'],
+    ['扫一扫', 'me-scan', 'QRCode'],
+    ['发布动态', 'me-post', 'pushDiscover'],
+    ['生物识别', 'me-biometrics', 'biometrics'],
+    ['版本更新', 'me-version', 'version'],
+  ])('the row "%s" (%s) opens %s, and going back shows the tab again', async (label, testID, route) => {
+    const view = await open('teacher', { name: 'a', no: '1', avatar: '' });
+    const row = screen.getByRole('button', { name: label });
+    expect(row.props.testID).toBe(testID);
+    fireEvent.press(row);
+    expect(view.currentRoute()?.name).toBe(route);
+    view.goBack();
+    expect(view.currentRoute()?.name).toBe('我的');
+  });
+
+  it('lists the rows under the card in order, their labels at the user\'s size', async () => {
+    await open('teacher', { name: 'a', no: '1', avatar: '' }, { fontSize: 20 });
+    const labels = ['设置', '我的收藏', '扫一扫', '发布动态', '生物识别', '版本更新'];
+    const rows = screen.getAllByRole('button').filter((button) => labels.includes(button.props['aria-label'] ?? button.props.accessibilityLabel));
+    expect(rows.map((row) => row.props['aria-label'] ?? row.props.accessibilityLabel)).toEqual(labels);
+    for (const label of labels) expect(screen.getByText(label)).toHaveStyle({ fontSize: 20 });
+  });
 });

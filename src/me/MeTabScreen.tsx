@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
@@ -13,10 +12,12 @@ import { makeStyles } from '../ui/tokens/makeStyles';
 import { useTokens } from '../ui/tokens/TokensContext';
 import { AvatarPicture, hasAvatar } from './AvatarPicture';
 import { AvatarViewer } from './AvatarViewer';
+import { ME_TAB_ROWS } from './meTabRows';
+import { MeTabRow } from './MeTabRow';
 import { numberLine, textOf } from './profile';
 import { useProfileLoad } from './useProfileLoad';
 
-/** The third tab: the user's card, which opens the profile, and the way into the settings. */
+/** The third tab: the user's card, which opens the profile, and the rows into the settings and the features reached from here. */
 export function MeTabScreen() {
   useDoubleBackExit();
   const { color } = useTokens();
@@ -59,11 +60,11 @@ export function MeTabScreen() {
           )}
         </View>
 
-        <Pressable style={({ pressed }) => [styles.row, pressed && styles.pressed]} onPress={() => navigation.navigate('setting')} role="button" aria-label="设置" testID="me-setting">
-          <MaterialCommunityIcons name="cog-outline" size={20} color={color.icon} />
-          <Text style={styles.rowText}>设置</Text>
-          <RowArrow size={20} color={color.arrowStrong} />
-        </Pressable>
+        <View style={styles.list}>
+          {ME_TAB_ROWS.map((row, index) => (
+            <MeTabRow key={row.route} label={row.label} icon={row.icon} first={index === 0} onPress={() => navigation.navigate(row.route)} testID={row.testID} />
+          ))}
+        </View>
       </ScrollPage>
       <AvatarViewer uri={viewer.uri} visible={viewer.shown} onClose={() => setViewer((current) => ({ ...current, shown: false }))} />
     </Page>
@@ -77,7 +78,5 @@ const useStyles = makeStyles((t) => ({
   name: { color: t.color.onPrimary, fontSize: t.font.BigSize, fontWeight: 'bold' },
   number: { color: t.color.onPrimary, fontSize: t.font.smallSize, marginTop: 6, opacity: 0.9 },
   waiting: { flex: 1 },
-  row: { height: 50, marginTop: 10, backgroundColor: t.color.card, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
-  rowText: { flex: 1, marginLeft: 10, color: t.color.text, fontSize: t.font.size },
-  pressed: { opacity: 0.7 },
+  list: { marginTop: 10 },
 }));

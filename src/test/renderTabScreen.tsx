@@ -17,7 +17,21 @@ export type RenderTabScreenOptions = Pick<DrawOptions, 'theme'> & {
 
 const TABS: readonly TabName[] = ['主页', '通讯录', '我的'];
 // Main-stack routes the tab screens open; each stand-in shows its parameters as JSON.
-const OPENED: readonly MainRouteName[] = ['WebView', 'FlowService', 'MoreApp', 'MoreManage', 'listChildren', 'searchContact'];
+const OPENED: readonly MainRouteName[] = [
+  'WebView',
+  'FlowService',
+  'MoreApp',
+  'MoreManage',
+  'listChildren',
+  'searchContact',
+  'Search',
+  'setting',
+  'collect',
+  'QRCode',
+  'pushDiscover',
+  'biometrics',
+  'version',
+];
 
 const TAB_CHANGE_MS = 50;
 
