@@ -61,6 +61,18 @@ const pressTab = async (name: string) => {
 };
 
 describe('home tab frame', () => {
+  // The band stays the portal green whatever the theme: the magnifier stays white on it even where the theme's own text turns dark.
+  it.each([undefined, '#E98AA2'])('with the theme colour %p the magnifier in the header opens the search, a 44-point white button', async (color) => {
+    const view = renderTabScreen({ tab: '主页', component: HomeScreen, theme: { color } });
+    await view.ready();
+    const search = screen.getByRole('button', { name: '搜索' });
+    expect(search.props.testID).toBe('home-search');
+    expect(StyleSheet.flatten(search.props.style)).toMatchObject({ width: 44, height: 44 });
+    expect(within(search).getByText(/./, { includeHiddenElements: true })).toHaveStyle({ color: '#fff' });
+    fireEvent.press(search);
+    expect(view.currentRoute()?.name).toBe('Search');
+  });
+
   it('refreshes the role when it is drawn', async () => {
     await openHome();
     expect(refreshRole).toHaveBeenCalledTimes(1);

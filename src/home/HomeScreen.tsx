@@ -30,6 +30,7 @@ import { BeltDisplay } from './sections/BeltDisplay';
 import { HotResources } from './sections/HotResources';
 import { MyServices } from './sections/MyServices';
 import { NewsTabs } from './sections/NewsTabs';
+import { HomeSearchButton } from './HomeSearchButton';
 import { SectionTitle } from './sections/SectionTitle';
 import { Territory } from './sections/Territory';
 
@@ -165,6 +166,7 @@ function HomePage() {
     <ScrollPage ground="home" testID="screen-home" onRefresh={loadAll}>
       <View style={[styles.header, { height: isIphoneX() ? 120 : 100 }]}>
         <Image source={require('../assets/home/logo.png')} style={styles.logo} resizeMode="contain" aria-label="Velmora" />
+        <HomeSearchButton />
       </View>
       <BannerBox banners={state.banners} navs={state.navs} onRefresh={refresh} />
       <Territory column={state.territory} answered={state.answered.territory} />
@@ -205,7 +207,15 @@ export function HomeScreen() {
 
 const useStyles = makeStyles((t) => ({
   // The header band keeps the institution's colour whatever the theme.
-  header: { backgroundColor: t.fixed.portal, justifyContent: 'flex-end', paddingLeft: width * 0.16, paddingBottom: 12 },
+  header: {
+    backgroundColor: t.fixed.portal,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+    paddingLeft: width * 0.16,
+    paddingRight: 6,
+    paddingBottom: 12,
+  },
   // The logo is drawn 480 × 135.
   logo: { height: 45, width: 160 },
   section: { marginTop: 10 },
