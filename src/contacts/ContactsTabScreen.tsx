@@ -7,6 +7,7 @@ import { useDoubleBackExit } from '../platform/useDoubleBackExit';
 import { useLatestAnswer } from '../ui/useLatestAnswer';
 import { useMainNavigation } from '../shell/mainNavigation';
 import { statusBarHeight } from '../shell/metrics';
+import { useReconnect } from '../shell/useReconnect';
 import { Input } from '../ui/Input';
 import { loadPhase, LoadState, Page } from '../ui/screen';
 import { SearchBox } from '../ui/SearchBox';
@@ -57,6 +58,7 @@ function useGroups() {
   }, [begin]);
 
   useFocusEffect(load);
+  useReconnect(load);
   return { groups, loading };
 }
 

@@ -6,6 +6,7 @@ import { Image, View } from 'react-native';
 import { useDoubleBackExit } from '../platform/useDoubleBackExit';
 import { log } from '../shell/log';
 import { isIphoneX, width } from '../shell/metrics';
+import { useReconnect } from '../shell/useReconnect';
 import { Page, ScrollPage } from '../ui/screen';
 import { Toast } from '../ui/toast/Toast';
 import { makeStyles } from '../ui/tokens/makeStyles';
@@ -158,6 +159,8 @@ function HomePage() {
   useEffect(() => {
     loadAll();
   }, [loadAll]);
+  // Loads that failed offline are sent again when the network returns.
+  useReconnect(loadAll);
 
   // Changes made on the catalogue screens show when the tab comes back into view.
   useFocusEffect(loadServices);

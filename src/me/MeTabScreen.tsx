@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDoubleBackExit } from '../platform/useDoubleBackExit';
 import { storedImageUrl } from '../shell/config';
 import { useMainNavigation } from '../shell/mainNavigation';
+import { useReconnect } from '../shell/useReconnect';
 import { RowArrow } from '../ui/ListRow';
 import { Page, ScrollPage } from '../ui/screen';
 import { makeStyles } from '../ui/tokens/makeStyles';
@@ -25,6 +26,7 @@ export function MeTabScreen() {
   const insets = useSafeAreaInsets();
   const navigation = useMainNavigation();
   const { profile, loaded, role, reload } = useProfileLoad();
+  useReconnect(reload);
   const [viewer, setViewer] = useState<{ uri: string; shown: boolean }>({ uri: '', shown: false });
   const openProfile = () => navigation.navigate('infoList');
 
