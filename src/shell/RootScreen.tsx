@@ -13,17 +13,23 @@ import { BusyScreen } from './BusyScreen';
 import { hideLaunchScreen } from './launchScreen';
 import { buildLinking } from './linking';
 import { navigationRef } from './navigationService';
+import { NetworkBanner } from './NetworkBanner';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { RootStack } from './RootStack';
 import { StartErrorScreen } from './StartErrorScreen';
+import { drawnTheme } from './theme/drawnTheme';
 import { DEFAULT_THEME_COLOR } from './theme/themeRecords';
+import { useAppearance } from './useAppearance';
 import { useStartRoute } from './useStartRoute';
 import { useThemeHandler } from './useThemeHandler';
 
-/** The app's root: theme for every screen, the navigation container, and the first route. */
+/** The app's root: theme and appearance for every screen, the navigation container, and the first route. */
 export function RootScreen() {
   useEffect(hideLaunchScreen, []);
   const [theme, rebuildTheme] = useThemeHandler();
+  // Light or dark, from the 深色模式 choice and the system's scheme; either changing redraws at once.
+  const appearance = useAppearance();
+  const navigationTheme = useMemo(() => drawnTheme(theme.navigation, appearance), [theme.navigation, appearance]);
   const [start, retryStart] = useStartRoute();
 
   const failed = theme.status === 'failed' || start.kind === 'failed';
@@ -49,7 +55,7 @@ export function RootScreen() {
     content = (
       // Going back from a broken screen decides the start route again, with a fresh container.
       <RootErrorBoundary onReset={retryStart}>
-        <NavigationContainer ref={navigationRef} theme={theme.navigation} linking={linking} fallback={<BusyScreen />}>
+        <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={linking} fallback={<BusyScreen />}>
           <RootStack initialRoute={startRoute} />
         </NavigationContainer>
       </RootErrorBoundary>
@@ -58,10 +64,11 @@ export function RootScreen() {
   return (
     // With the first metrics given, the provider draws at once instead of after measuring.
     <SafeAreaProvider initialMetrics={firstSafeAreaMetrics}>
-      <TokensProvider primary={primary} font={theme.navigation.fontSize}>
+      <TokensProvider primary={primary} font={theme.navigation.fontSize} appearance={appearance}>
         <ActionSheetProvider>
           <GestureHandlerRootView style={styles.app}>
-            {content}
+            {/* Offline, a quiet line under the app says so; the dialogs and toasts stay above everything. */}
+            <NetworkBanner>{content}</NetworkBanner>
             <DialogHost />
             <ToastHost />
           </GestureHandlerRootView>
