@@ -26,7 +26,8 @@ async function pull(page: Page, how: Drag, fromY: number, distance: number): Pro
 const PAGES = [
   // On home the pull starts on the header band, above the carousel (which takes drags sideways).
   { name: 'home', open: '/', ready: 'home-services', reloads: 'getUserOauthClient', from: 50 },
-  { name: 'me tab', open: '/me', ready: 'me-name', reloads: 'getLoginUserInfo', from: 220 },
+  // On the me tab, below the rows: a drag that starts and ends on one row is a press on it.
+  { name: 'me tab', open: '/me', ready: 'me-name', reloads: 'getLoginUserInfo', from: 600 },
 ];
 
 test.describe('pull-to-refresh in the browser', () => {
