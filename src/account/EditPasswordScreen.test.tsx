@@ -64,7 +64,8 @@ describe('change password screen', () => {
   it('draws on the me tab\'s grey, the hint in the theme colour, the labels, account and fields in the user\'s text size', async () => {
     await open({ color: '#E3654C', fontSize: 20 });
     expect(screen.getByTestId('screen-editPassword')).toHaveStyle({ backgroundColor: '#f7f7f7' });
-    expect(screen.getByText(PASSWORD_HINT)).toHaveStyle({ color: '#E3654C' });
+    // The shade of the theme colour that reads on white: the orange itself does not.
+    expect(screen.getByText(PASSWORD_HINT)).toHaveStyle({ color: '#b6513d' });
     for (const text of [screen.getByText('账号：'), screen.getByText('原密码：'), screen.getByTestId('password-account'), screen.getByTestId('password-new')]) {
       expect(text).toHaveStyle({ fontSize: 20 });
     }

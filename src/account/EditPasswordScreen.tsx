@@ -103,7 +103,7 @@ export function EditPasswordScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  hint: { height: 50, lineHeight: 50, textAlign: 'center', fontSize: 14, color: t.color.primary },
+  hint: { height: 50, lineHeight: 50, textAlign: 'center', fontSize: 14, color: t.color.primaryText },
   row: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: t.color.card, borderBottomWidth: 1, borderColor: t.color.rowLine },
   label: { width: 120, textAlign: 'right', color: t.color.text, fontSize: t.font.size },
   grey: { color: t.color.textSecondary },

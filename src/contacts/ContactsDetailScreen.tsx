@@ -139,5 +139,5 @@ const useStyles = makeStyles((t) => ({
   valueBox: { flex: 1, maxWidth: '80%', marginLeft: 'auto', alignItems: 'flex-end' },
   value: { color: t.color.textSecondary, textAlign: 'right', fontSize: t.font.size },
   // A number that can be dialled reads in the theme colour.
-  dialable: { color: t.color.primary },
+  dialable: { color: t.color.primaryText },
 }));

@@ -32,5 +32,5 @@ const useStyles = makeStyles((t) => ({
   cover: { width: 80, height: 80, marginRight: 12, borderRadius: 4, backgroundColor: t.color.well },
   body: { flex: 1, minHeight: 56, justifyContent: 'space-between' },
   title: { color: t.color.text, fontSize: t.font.size, lineHeight: Math.round(t.font.size * 1.4) },
-  time: { textAlign: 'right', marginTop: 8, color: t.color.primary, fontSize: t.font.smallSize },
+  time: { textAlign: 'right', marginTop: 8, color: t.color.primaryText, fontSize: t.font.smallSize },
 }));

@@ -1,9 +1,11 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { HtmlView } from '../platform/htmlView';
 import type { Envelope } from '../portal/envelope';
 import { log } from '../shell/log';
 import type { MainScreenProps } from '../shell/mainNavigation';
 import { Page } from '../ui/screen';
+import { pageColors } from '../ui/tokens/pageColors';
+import { useTokens } from '../ui/tokens/TokensContext';
 import { useLatestAnswer } from '../ui/useLatestAnswer';
 import { getMsgDetail, getNewDetail, getNoticeDetail } from './api';
 import type { InfoDetail } from './records';
@@ -20,7 +22,10 @@ const DETAIL_CALLS: Record<string, (id: string | number) => Promise<Envelope<Inf
 /** One message, notice or news article, built into a small page from the gateway's record. */
 export function WebHtmlScreen({ navigation, route }: Props) {
   const { type, id, title } = route.params ?? {};
-  const [html, setHtml] = useState('');
+  // The answer is kept and the page built from it in the app's appearance, so a switch redraws it.
+  const [detail, setDetail] = useState<{ record: InfoDetail | undefined } | null>(null);
+  const tokens = useTokens();
+  const html = useMemo(() => (detail ? renderHtml(detail.record, pageColors(tokens)) : ''), [detail, tokens]);
   const begin = useLatestAnswer();
   const heading = detailTitle(title);
 
@@ -35,7 +40,7 @@ export function WebHtmlScreen({ navigation, route }: Props) {
     const current = begin();
     call(id).then(
       (answer) => {
-        if (current()) setHtml(renderHtml(answer.data));
+        if (current()) setDetail({ record: answer.data });
       },
       // The page stays blank; the HTTP client has shown the gateway's message.
       (error: unknown) => log('information detail could not be loaded', error),

@@ -1,4 +1,5 @@
 import { escapeHtml, htmlPage } from '../ui/htmlPage';
+import { schemeRule, type PageColors } from '../ui/tokens/pageColors';
 import type { InfoDetail } from './records';
 
 export const NO_DEPARTMENT = '无';
@@ -17,30 +18,33 @@ const VIEWPORT = 'width=device-width, initial-scale=1, minimum-scale=1, maximum-
 
 // Editors' pictures often carry a fixed height; `!important` lets the page's width win and keeps
 // their proportions.
-const STYLE = [
-  'img { width: 100% !important; max-width: 100% !important; height: auto !important; }',
-  'body { max-width: 100%; color: #666; background: #fff; font-family: sans-serif; }',
-  'h3 { word-break: break-all; white-space: pre-wrap; }',
-  'p { word-break: break-all; }',
-  '.title { color: #353535; margin: 0; }',
-  '.meta { margin-top: 10px; overflow: hidden; }',
-  '.meta p { color: #999; line-height: 16px; margin: 0; }',
-  '.time { float: left; }',
-  '.depart { float: right; text-align: right; max-width: 45%; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }',
-].join('\n');
+const style = (colors: PageColors) =>
+  [
+    ...schemeRule(colors),
+    'img { width: 100% !important; max-width: 100% !important; height: auto !important; }',
+    `body { max-width: 100%; color: ${colors.text}; background: ${colors.ground}; font-family: sans-serif; }`,
+    'h3 { word-break: break-all; white-space: pre-wrap; }',
+    'p { word-break: break-all; }',
+    `.title { color: ${colors.title}; margin: 0; }`,
+    '.meta { margin-top: 10px; overflow: hidden; }',
+    `.meta p { color: ${colors.meta}; line-height: 16px; margin: 0; }`,
+    '.time { float: left; }',
+    '.depart { float: right; text-align: right; max-width: 45%; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }',
+  ].join('\n');
 
 const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /**
- * The detail page of a message, notice or news article. Title, time and department are texts and
- * are escaped; the content is the editors' HTML and goes in as it is (the view runs no scripts).
+ * The detail page of a message, notice or news article, in the app's appearance. Title, time and
+ * department are texts and are escaped; the content is the editors' HTML and goes in as it is (the
+ * view runs no scripts).
  */
-export function renderHtml(record: InfoDetail | null | undefined): string {
+export function renderHtml(record: InfoDetail | null | undefined, colors: PageColors): string {
   const fields = record ?? {};
   const department = text(fields.departName) || NO_DEPARTMENT;
   return htmlPage({
     viewport: VIEWPORT,
-    style: STYLE,
+    style: style(colors),
     body: [
       '<body>',
       `<h3 class="title">${escapeHtml(text(fields.title))}</h3>`,

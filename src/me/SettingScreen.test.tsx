@@ -103,7 +103,8 @@ describe('settings hub', () => {
     fireEvent.press(screen.getByRole('button', { name: '退出登录' }));
     let dialog = currentDialog()!;
     expect(dialog).toMatchObject({ title: '提示', message: '是否退出登录？' });
-    expect(dialog.buttons[1]).toMatchObject({ text: '确定', color: '#E3654C' });
+    // The shade of the theme colour that reads on the dialog's white: the orange itself does not.
+    expect(dialog.buttons[1]).toMatchObject({ text: '确定', color: '#b6513d' });
     act(() => answerDialog(dialog.handle, dialog.buttons[0]));
     expect(endSignIn).not.toHaveBeenCalled();
 

@@ -47,7 +47,7 @@ export function SettingScreen({ navigation }: Props) {
       () => {
         endSignIn().catch((error: unknown) => log('log-out did not complete', error));
       },
-      { confirmColor: color.primary },
+      { confirmColor: color.primaryText },
     );
 
   return (

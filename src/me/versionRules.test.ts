@@ -1,4 +1,8 @@
 import { conditionTypeFor, featuresPage, updateFrom, updateTap } from './versionRules';
+import { pageColors } from '../ui/tokens/pageColors';
+import { DEFAULT_TOKENS } from '../ui/tokens/tokens';
+
+const LIGHT_PAGE = pageColors(DEFAULT_TOKENS);
 
 describe('update check', () => {
   it.each([
@@ -32,20 +36,22 @@ describe('update check', () => {
 
 describe('feature page', () => {
   it('puts fragments A and B directly one after the other', () => {
-    expect(featuresPage({ rows: [{ functionIntroduction: '<p>A</p>' }, { functionIntroduction: '<p>B</p>' }] })).toContain('<body><p>A</p><p>B</p></body>');
+    expect(featuresPage({ rows: [{ functionIntroduction: '<p>A</p>' }, { functionIntroduction: '<p>B</p>' }] }, LIGHT_PAGE)).toContain(
+      '<body><p>A</p><p>B</p></body>',
+    );
   });
 
   it.each([
     ['no rows', { rows: [] }],
     ['no data', undefined],
   ])('is an empty white page for %s', (_case, data) => {
-    const html = featuresPage(data);
+    const html = featuresPage(data, LIGHT_PAGE);
     expect(html).toContain('<body></body>');
     expect(html).toContain('background: #fff');
   });
 
   it('fixes the scale and makes pictures page-wide with their proportions', () => {
-    const html = featuresPage({ rows: [] });
+    const html = featuresPage({ rows: [] }, LIGHT_PAGE);
     expect(html).toContain('initial-scale=1, minimum-scale=1, maximum-scale=1, user-scalable=no');
     expect(html).toContain('img { width: 100% !important; max-width: 100%; height: auto !important; }');
   });

@@ -1,5 +1,6 @@
 import type { FeatureRows, UpdateAnswer } from './versionApi';
 import { htmlPage } from '../ui/htmlPage';
+import { schemeRule, type PageColors } from '../ui/tokens/pageColors';
 
 export const NO_STORE_TOAST = '当前不能跳转到应用商店';
 export const BAD_ADDRESS_TOAST = '当前下载地址无效';
@@ -33,15 +34,20 @@ export function updateTap(state: UpdateState, os: string): UpdateTap {
 
 // The page is drawn at the phone's width and cannot be zoomed.
 const VIEWPORT = 'width=device-width, initial-scale=1, minimum-scale=1, maximum-scale=1, user-scalable=no';
-const STYLE = [
-  'html, body { margin: 0; background: #fff; }',
-  'body { color: #666; padding: 12px; font-family: sans-serif; word-break: break-all; }',
-  'img { width: 100% !important; max-width: 100%; height: auto !important; }',
-].join('\n');
+const style = (colors: PageColors) =>
+  [
+    ...schemeRule(colors),
+    `html, body { margin: 0; background: ${colors.ground}; }`,
+    `body { color: ${colors.text}; padding: 12px; font-family: sans-serif; word-break: break-all; }`,
+    'img { width: 100% !important; max-width: 100%; height: auto !important; }',
+  ].join('\n');
 
-/** The feature introduction: every row's fragment, in order, with nothing between them, as one page. */
-export function featuresPage(data: FeatureRows | undefined): string {
+/**
+ * The feature introduction, in the app's appearance: every row's fragment, in order, with nothing
+ * between them, as one page.
+ */
+export function featuresPage(data: FeatureRows | undefined, colors: PageColors): string {
   const rows = Array.isArray(data?.rows) ? data.rows : [];
   const body = rows.map((row) => (typeof row?.functionIntroduction === 'string' ? row.functionIntroduction : '')).join('');
-  return htmlPage({ viewport: VIEWPORT, style: STYLE, body: `<body>${body}</body>` });
+  return htmlPage({ viewport: VIEWPORT, style: style(colors), body: `<body>${body}</body>` });
 }

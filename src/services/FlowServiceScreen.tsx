@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { HtmlView } from '../platform/htmlView';
 import { gatewayPictureUrl } from '../shell/config';
@@ -6,6 +6,8 @@ import { log } from '../shell/log';
 import { useMainRoute } from '../shell/mainNavigation';
 import { Page } from '../ui/screen';
 import { Toast } from '../ui/toast/Toast';
+import { pageColors } from '../ui/tokens/pageColors';
+import { useTokens } from '../ui/tokens/TokensContext';
 import { getFolwService } from './api';
 import { flowPage } from './flowPage';
 
@@ -16,7 +18,10 @@ export function FlowServiceScreen() {
   const route = useMainRoute<'FlowService'>();
   const id = route.params?.id;
   const title = route.params?.title ?? '';
-  const [html, setHtml] = useState<string | null>(null);
+  // The answer is kept and the page built from it in the app's appearance, so a switch redraws it.
+  const [description, setDescription] = useState<{ data: unknown } | null>(null);
+  const tokens = useTokens();
+  const html = useMemo(() => (description ? flowPage(description.data, gatewayPictureUrl, pageColors(tokens)) : null), [description, tokens]);
 
   useEffect(() => {
     // No service to ask for (a link whose id is not a number): the page stays blank.
@@ -25,7 +30,7 @@ export function FlowServiceScreen() {
     getFolwService(id).then(
       (answer) => {
         Toast.remove(toast);
-        setHtml(flowPage(answer.data, gatewayPictureUrl));
+        setDescription({ data: answer.data });
       },
       (error: unknown) => {
         // The page stays blank; the HTTP client has shown the gateway's message.

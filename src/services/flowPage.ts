@@ -1,4 +1,5 @@
 import { escapeHtml, htmlPage } from '../ui/htmlPage';
+import { schemeRule, type PageColors } from '../ui/tokens/pageColors';
 
 /** The portal's description of a flow service. */
 export type ServiceDescription = {
@@ -15,23 +16,25 @@ export const NO_INTRODUCTION = '暂无服务介绍';
 // Zooming up to five times; the page is drawn at the phone's width to begin with.
 const VIEWPORT = 'width=device-width, initial-scale=1, maximum-scale=5, user-scalable=yes';
 
-const STYLE = [
-  'html, body { margin: 0; background: #fff; }',
-  'body { color: #666; padding: 12px; overflow-y: auto; font-family: sans-serif; }',
-  'img { max-width: 90%; max-height: 600px; }',
-  'h1, h2, h3, h4, h5, h6, p { word-break: break-all; overflow-wrap: anywhere; }',
-  'h1, h2, h3, h4, h5, h6 { white-space: pre-wrap; }',
-].join('\n');
+const style = (colors: PageColors) =>
+  [
+    ...schemeRule(colors),
+    `html, body { margin: 0; background: ${colors.ground}; }`,
+    `body { color: ${colors.text}; padding: 12px; overflow-y: auto; font-family: sans-serif; }`,
+    'img { max-width: 90%; max-height: 600px; }',
+    'h1, h2, h3, h4, h5, h6, p { word-break: break-all; overflow-wrap: anywhere; }',
+    'h1, h2, h3, h4, h5, h6 { white-space: pre-wrap; }',
+  ].join('\n');
 
 export { escapeHtml };
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**
- * The introduction page of a flow service. The rich text goes in as the portal wrote it; the
- * picture address is ours to build, so it is escaped like any other text.
+ * The introduction page of a flow service, in the app's appearance. The rich text goes in as the
+ * portal wrote it; the picture address is ours to build, so it is escaped like any other text.
  */
-export function flowPage(description: unknown, pictureUrl: (path: string) => string): string {
+export function flowPage(description: unknown, pictureUrl: (path: string) => string, colors: PageColors): string {
   const fields = (typeof description === 'object' && description !== null ? description : {}) as ServiceDescription;
   const flowUrl = textOf(fields.flowUrl);
   const details = textOf(fields.serviceDetails);
@@ -43,7 +46,7 @@ export function flowPage(description: unknown, pictureUrl: (path: string) => str
 
   return htmlPage({
     viewport: VIEWPORT,
-    style: STYLE,
+    style: style(colors),
     body: ['<body>', `${picture}<h3>${INTRODUCTION_HEADING}</h3>`, introduction, '</body>'].join('\n'),
   });
 }

@@ -1,11 +1,27 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
+import { Appearance, DeviceEventEmitter } from 'react-native';
 
 import { read, write } from '../portal/store';
+import { chooseAppearance } from './appearance';
 import { emit } from './events';
 import { reset } from './navigationService';
 import { RootScreen } from './RootScreen';
+
+// The system's scheme comes through React Native's own Appearance and useColorScheme; only the
+// native module beneath them is replaced, and a change of scheme arrives as its event.
+jest.unmock('react-native/Libraries/Utilities/useColorScheme');
+jest.mock('react-native/Libraries/Utilities/NativeAppearance', () => ({
+  __esModule: true,
+  default: { getColorScheme: () => 'light', setColorScheme: jest.fn(), addListener: jest.fn(), removeListeners: jest.fn() },
+}));
+
+function systemScheme(colorScheme: 'light' | 'dark') {
+  // Reading it first sets up the module's listener, as the first draw would.
+  Appearance.getColorScheme();
+  act(() => DeviceEventEmitter.emit('appearanceChanged', { colorScheme }));
+}
 
 // The home tab loads from the gateway; here it is a probe that draws with the navigation theme
 // and with the kit's tokens, since these tests are about the shell.
@@ -24,6 +40,16 @@ jest.mock('../home/HomeScreen', () => {
           </Text>
           <Text testID="tokens-probe" style={{ color: tokens.color.primaryPressed, fontSize: tokens.font.BigSize }}>
             kit
+          </Text>
+          <Text testID="appearance-probe">
+            {JSON.stringify({
+              appearance: tokens.appearance,
+              page: tokens.color.page,
+              card: tokens.color.card,
+              navigation: [theme.colors.background, theme.colors.card, theme.colors.text, theme.colors.border],
+              primary: theme.colors.primary,
+              dark: theme.dark,
+            })}
           </Text>
         </>
       );
@@ -96,6 +122,83 @@ describe('theme', () => {
     await write('fontSize', '14');
     await launch();
     expect(screen.getByTestId('theme-probe')).toHaveStyle({ color: '#1A6DD1', fontSize: 16 });
+  });
+});
+
+describe('appearance', () => {
+  const drawn = () => JSON.parse(String(screen.getByTestId('appearance-probe').props.children)) as Record<string, unknown>;
+  const LIGHT_DRAWN = {
+    appearance: 'light',
+    page: '#f5f5f5',
+    card: '#fff',
+    // The navigation kit's own light colours, as the theme handler built them.
+    navigation: ['rgb(242, 242, 242)', 'rgb(255, 255, 255)', 'rgb(28, 28, 30)', 'rgb(216, 216, 216)'],
+  };
+  const DARK_DRAWN = { appearance: 'dark', page: '#121212', card: '#1e1e1e', navigation: ['#121212', '#1e1e1e', '#e6e6e6', '#333333'] };
+
+  async function launchSignedIn(kept?: 'system' | 'light' | 'dark') {
+    await write('isOpen', '1');
+    await write('tokens', 'Bearer abc');
+    if (kept) await AsyncStorage.setItem('appearance', kept);
+    await launch();
+    await waitFor(() => expect(screen.getByTestId('appearance-probe')).toBeTruthy());
+  }
+
+  afterEach(() => systemScheme('light'));
+
+  it.each([
+    ['a dark system, following it', 'dark', undefined, DARK_DRAWN],
+    ['a dark system, following it by choice', 'dark', 'system', DARK_DRAWN],
+    ['a dark system, 浅色 chosen', 'dark', 'light', LIGHT_DRAWN],
+    ['a light system, 深色 chosen', 'light', 'dark', DARK_DRAWN],
+    ['a light system, following it', 'light', undefined, LIGHT_DRAWN],
+  ] as const)('draws %s', async (_name, system, kept, expected) => {
+    systemScheme(system);
+    await launchSignedIn(kept);
+    await waitFor(() => expect(drawn()).toMatchObject(expected));
+    // The theme colour and the record's dark flag are the theme handler's, whatever the appearance.
+    expect(drawn()).toMatchObject({ primary: '#04532C', dark: false });
+  });
+
+  it('redraws at once when the system turns dark and back, and when 深色 or 浅色 is chosen', async () => {
+    await launchSignedIn();
+    expect(drawn()).toMatchObject(LIGHT_DRAWN);
+    systemScheme('dark');
+    expect(drawn()).toMatchObject(DARK_DRAWN);
+    systemScheme('light');
+    expect(drawn()).toMatchObject(LIGHT_DRAWN);
+
+    await act(() => chooseAppearance('dark'));
+    expect(drawn()).toMatchObject(DARK_DRAWN);
+    // Chosen, not followed: the system's change no longer decides.
+    systemScheme('light');
+    expect(drawn()).toMatchObject(DARK_DRAWN);
+    await act(() => chooseAppearance('light'));
+    systemScheme('dark');
+    expect(drawn()).toMatchObject(LIGHT_DRAWN);
+  });
+
+  it('keeps the dark flag as the theme event sends it, apart from the appearance', async () => {
+    systemScheme('dark');
+    await launchSignedIn();
+    await act(async () => emit('theme', { color: '#101010', dark: true }));
+    await waitFor(() => expect(drawn()).toMatchObject({ primary: '#101010', dark: true }));
+    await act(() => chooseAppearance('light'));
+    expect(drawn()).toMatchObject({ ...LIGHT_DRAWN, primary: '#101010', dark: true });
+    // A size change sends no dark: the flag falls back to false while the app stays dark by choice.
+    await act(() => chooseAppearance('dark'));
+    await act(async () => emit('theme', { color: '', fontSize: 18 }));
+    await waitFor(() => expect(drawn()).toMatchObject({ ...DARK_DRAWN, primary: '#101010', dark: false }));
+  });
+
+  it('draws the start error and the busy screen in the appearance too', async () => {
+    systemScheme('dark');
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('disk'));
+    render(<RootScreen />);
+    expect(screen.getByTestId('start-busy').parent?.parent).toHaveStyle({ backgroundColor: '#1e1e1e' });
+    expect(await screen.findByTestId('start-error')).toHaveStyle({ backgroundColor: '#1e1e1e' });
+    expect(screen.getByText('无法读取本地数据')).toHaveStyle({ color: '#e6e6e6' });
   });
 });
 

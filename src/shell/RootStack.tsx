@@ -5,16 +5,21 @@ import { GuideScreen } from '../account/GuideScreen';
 import { LoginScreen } from '../account/LoginScreen';
 import { ResetPasswordScreen } from '../account/ResetPasswordScreen';
 import { platformHeaderOptions } from '../platform/headerBack';
+import { useTokens } from '../ui/tokens/TokensContext';
 import type { RootStackParamList } from './routes';
 import type { StartRoute } from './startRoute';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // No header style of its own: the recovery screens take the container's default header in the
-// navigation theme's colours; the main stack draws its own headers.
+// navigation theme's colours; the main stack draws its own headers. In the dark appearance the
+// back arrow and title take the text colour: iOS would tint them in the theme colour, which does
+// not read on the dark header.
 export function RootStack({ initialRoute }: { initialRoute: StartRoute }) {
+  const { appearance, color } = useTokens();
+  const tint = appearance === 'dark' ? { headerTintColor: color.text } : {};
   return (
-    <Stack.Navigator initialRouteName={initialRoute} screenOptions={platformHeaderOptions}>
+    <Stack.Navigator initialRouteName={initialRoute} screenOptions={(screen) => ({ ...platformHeaderOptions(screen), ...tint })}>
       <Stack.Screen name="Guide" component={GuideScreen} options={{ headerShown: false }} />
       <Stack.Screen name="Login" component={LoginScreen} options={{ headerShown: false, title: '登录' }} />
       <Stack.Screen name="Forget" component={ForgetScreen} options={{ title: '找回密码' }} />

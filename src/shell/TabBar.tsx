@@ -13,7 +13,8 @@ const TAB_ICONS = ['home', 'message-text-outline', 'account-box'] as const;
 export type ReselectHandler = (index: number) => void;
 
 /**
- * The app's own tab bar: three equal tabs, icon over label, the active one in the theme colour.
+ * The app's own tab bar: three equal tabs, icon over label, the active one in the theme colour (a
+ * shade of it that reads on the bar where the colour itself does not).
  * The app is drawn edge to edge, so the bar's white reaches under the system's navigation bar
  * (Android) or home indicator (iOS) while the tabs stay above it, where taps reach them.
  */
@@ -26,7 +27,7 @@ export function TabBar({ state, descriptors, navigation, onReselect }: BottomTab
     <View style={[styles.bar, { paddingBottom: bottom }]} role="tablist" testID="tab-bar">
       {state.routes.map((route, index) => {
         const focused = state.index === index;
-        const color = focused ? palette.primary : palette.tabInactive;
+        const color = focused ? palette.primaryText : palette.tabInactive;
         const label = descriptors[route.key].options.title ?? route.name;
         const onPress = () => {
           const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
@@ -63,6 +64,6 @@ const useStyles = makeStyles((t) => ({
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: t.color.card, paddingBottom: 10 },
   label: { fontSize: 12, marginTop: 2 },
-  labelFocused: { color: t.color.primary },
+  labelFocused: { color: t.color.primaryText },
   labelIdle: { color: t.color.tabInactive },
 }));

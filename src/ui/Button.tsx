@@ -39,7 +39,7 @@ export function Button({ title, onPress, type = 'primary', busy = false, disable
   const inactive = busy || disabled;
   const primary = type === 'primary';
   const own = color === undefined ? undefined : ownColours(color, primary);
-  const foreground = own?.text.color ?? (primary ? palette.onPrimary : palette.primary);
+  const foreground = own?.text.color ?? (primary ? palette.onPrimary : palette.primaryText);
 
   return (
     <Pressable
@@ -82,7 +82,7 @@ const useStyles = makeStyles((t) => ({
   spinner: { marginRight: 8 },
   text: { fontSize: 18 },
   filledText: { color: t.color.onPrimary },
-  ghostText: { color: t.color.primary },
+  ghostText: { color: t.color.primaryText },
   pressed: { opacity: 0.85 },
   inactive: { opacity: 0.6 },
 }));

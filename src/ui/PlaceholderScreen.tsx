@@ -17,5 +17,5 @@ export function PlaceholderScreen({ title, testID }: { title: string; testID?: s
 
 const useStyles = makeStyles((t) => ({
   screen: { alignItems: 'center', justifyContent: 'center' },
-  title: { fontWeight: '600', color: t.color.primary, fontSize: t.font.BigSize },
+  title: { fontWeight: '600', color: t.color.primaryText, fontSize: t.font.BigSize },
 }));

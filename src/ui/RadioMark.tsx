@@ -16,7 +16,7 @@ type Props = {
  */
 export function RadioMark({ checked, color, size = 22, testID }: Props) {
   const tokens = useTokens();
-  const tint = color ?? tokens.color.primary;
+  const tint = color ?? tokens.color.primaryText;
   return (
     <MaterialCommunityIcons
       name={checked ? 'check-circle' : 'circle-outline'}

@@ -28,7 +28,7 @@ export function RouteParamsScreen({ title }: { title: string }) {
 
 const useStyles = makeStyles((t) => ({
   screen: { padding: 20 },
-  title: { fontSize: 18, fontWeight: '600', marginBottom: 16, color: t.color.primary },
+  title: { fontSize: 18, fontWeight: '600', marginBottom: 16, color: t.color.primaryText },
   row: { flexDirection: 'row', paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: t.color.dividerStrong },
   name: { width: 90, color: t.color.textMuted },
   value: { flex: 1, color: t.color.text },

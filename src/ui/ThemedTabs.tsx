@@ -44,7 +44,7 @@ export function ThemedTabs<T extends Route>({ routes, index, onIndexChange, rend
           style={tabBarStyle}
           tabStyle={tabStyle}
           indicatorStyle={styles.indicator}
-          activeColor={color.primary}
+          activeColor={color.primaryText}
           inactiveColor={color.text}
           options={options}
         />

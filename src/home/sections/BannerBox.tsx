@@ -92,6 +92,6 @@ const useStyles = makeStyles((t) => ({
   refreshIcon: { width: 68, height: 68, marginTop: -13 - RAISE },
   name: { fontSize: 12 },
   // The refresh entry is named in the theme colour, the others in grey.
-  refreshName: { color: t.color.primary },
+  refreshName: { color: t.color.primaryText },
   grey: { color: t.color.textBody },
 }));

@@ -53,5 +53,5 @@ const useStyles = makeStyles((t) => ({
   divided: { borderLeftWidth: StyleSheet.hairlineWidth, borderColor: t.color.dividerStrong },
   buttonText: { fontSize: 16, color: t.color.text },
   // Without a colour of its own, the last button (the one that confirms) is in the theme colour.
-  lastButtonText: { color: t.color.primary },
+  lastButtonText: { color: t.color.primaryText },
 }));

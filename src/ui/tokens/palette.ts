@@ -127,6 +127,10 @@ export type Palette = {
   onPrimaryOutline: string;
   /** Nothing drawn, where a platform would otherwise draw a colour of its own (Android's field underline). */
   clear: string;
+  /** The title of a page the app builds (the information detail page); its body takes `textBody` on `card`. */
+  htmlTitle: string;
+  /** The time and department line under that title. */
+  htmlMeta: string;
 };
 
 export const LIGHT: Palette = {
@@ -193,6 +197,8 @@ export const LIGHT: Palette = {
   fieldError: 'red',
   onPrimaryOutline: 'rgba(255, 255, 255, 0.7)',
   clear: 'transparent',
+  htmlTitle: '#353535',
+  htmlMeta: '#999',
 };
 
 /** Colours that do not follow the theme colour: the sign-in screens and the home header band. */
@@ -207,8 +213,10 @@ export const FIXED = {
 } as const;
 
 /**
- * The dark appearance: dark grounds and light text. Roles not named here keep their light value
- * (the scrims, the viewers, the picture bars are dark in both).
+ * The dark appearance: dark grounds and light text. Text roles read at 4.5:1 or more on the
+ * grounds they are drawn on (page, card, well, locked), marks and large text at 3:1 or more
+ * (palette.test.ts checks). Roles kept from the light palette are drawn over a picture, over the
+ * camera, on the theme colour or on a ground that is dark in both.
  */
 export const DARK: Palette = {
   ...LIGHT,
@@ -223,11 +231,11 @@ export const DARK: Palette = {
   textStrong: '#ffffff',
   textSecondary: '#a6a6a6',
   textMuted: '#a6a6a6',
-  placeholder: '#8c8c8c',
+  placeholder: '#9a9a9a',
   emptyText: '#a6a6a6',
   divider: '#333333',
   border: '#4a4a4a',
-  arrow: '#6e6e6e',
+  arrow: '#808080',
   arrowStrong: '#8c8c8c',
   disabled: '#555555',
   track: '#3a3a3a',
@@ -250,4 +258,16 @@ export const DARK: Palette = {
   choicePressed: '#263a30',
   required: '#ff6b66',
   trackStrong: '#5a5a5a',
+  pictureGround: '#2c2c2c',
+  tileGround: '#3a3a3a',
+  dividerLight: '#2a2a2a',
+  stepperLabel: '#bdbdbd',
+  dangerConfirm: '#ff6b66',
+  dialogScrim: 'rgba(0, 0, 0, 0.6)',
+  carouselDot: 'rgba(255, 255, 255, 0.35)',
+  captionRule: '#4a4a4a',
+  pagerDot: '#6e6e6e',
+  fieldError: '#ff6b66',
+  htmlTitle: '#ededed',
+  htmlMeta: '#a6a6a6',
 };
