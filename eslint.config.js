@@ -10,8 +10,6 @@ const wrappedImports = [
   { name: 'react-native', importNames: ['Alert'], message: 'Use Dialog from src/ui/dialog/Dialog: it is drawn the same on every platform.' },
   { name: '@react-navigation/native', importNames: ['useNavigation'], message: 'Use useMainNavigation() from src/shell/mainNavigation.' },
 ];
-// Off while the screens still drawing their own TextInput move to the kit's fields; then true.
-const TEXT_INPUT_THROUGH_KIT = false;
 const textInputImport = {
   name: 'react-native',
   importNames: ['TextInput'],
@@ -45,7 +43,34 @@ module.exports = defineConfig([
     files: ['src/**'],
     rules: {
       'import/no-cycle': 'error',
-      'no-restricted-imports': ['error', { paths: [...wrappedImports, ...(TEXT_INPUT_THROUGH_KIT ? [textInputImport] : [])] }],
+      'no-restricted-imports': ['error', { paths: [...wrappedImports, textInputImport] }],
+    },
+  },
+  {
+    // Colours come from the style tokens, so the appearance and the theme colour reach every screen:
+    // no hex or rgb() text, nor a colour named in a colour property, outside the token files.
+    files: ['src/**'],
+    ignores: ['src/ui/tokens/**', '**/*.test.*', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: String.raw`Literal[value=/(^|[^&\w])#([0-9a-fA-F]{3}|[0-9a-fA-F]{4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b|rgba?\(/]`,
+          message: 'Take colours from the style tokens (src/ui/tokens): useTokens() or makeStyles.',
+        },
+        {
+          selector: String.raw`TemplateElement[value.raw=/(^|[^&\w])#([0-9a-fA-F]{3}|[0-9a-fA-F]{6})\b|rgba?\(/]`,
+          message: 'Take colours from the style tokens (src/ui/tokens): useTokens() or makeStyles.',
+        },
+        {
+          selector: String.raw`Property[key.name=/([cC]olor|[cC]olors)$/] Literal[value=/^(white|black|red|transparent|gray|grey)$/]`,
+          message: 'Take colours from the style tokens (src/ui/tokens): useTokens() or makeStyles.',
+        },
+        {
+          selector: String.raw`JSXAttribute[name.name=/[cC]olor$/] Literal[value=/^(white|black|red|transparent|gray|grey)$/]`,
+          message: 'Take colours from the style tokens (src/ui/tokens): useTokens() or makeStyles.',
+        },
+      ],
     },
   },
   {
