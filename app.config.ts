@@ -26,6 +26,9 @@ const config: ExpoConfig = {
   version: '1.0',
   scheme: 'velmora',
   orientation: 'portrait',
+  // The app draws light and dark itself and follows the phone's scheme (or the user's 深色模式
+  // choice); the native parts (alerts, pickers, the keyboard) follow the phone's scheme too.
+  userInterfaceStyle: 'automatic',
   icon: './assets/icon.png',
   // The strings of the one localisation; its folder is what marks the bundle as Chinese to iOS.
   locales: {
@@ -96,6 +99,10 @@ const config: ExpoConfig = {
         backgroundColor: '#ffffff',
       },
     ],
+    // Android applies the interface style above only through this module: it sets the night mode
+    // from the style at start, so the system's dark scheme reaches the app. Prebuild would add it
+    // for the installed package anyway; it is named so the config says where the style comes from.
+    'expo-system-ui',
     ['expo-secure-store', { faceIDPermission: FACE_ID_TEXT }],
     // The scanner only reads codes: no microphone. Only the place while composing is asked for.
     ['expo-camera', { cameraPermission: CAMERA_TEXT, microphonePermission: false, recordAudioAndroid: false }],

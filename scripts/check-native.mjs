@@ -1,7 +1,8 @@
 // Generates the native projects from the Expo config in scratch folders and checks what the
 // config promises: the registered component starts, cleartext only for the gateway host and the
 // listed page hosts, the schemes the app opens, the permissions asked for and blocked, the privacy
-// manifest and the app's one language. Prints one line per check and exits non-zero when any fails.
+// manifest, the app's one language, and the system's light and dark reaching the app. Prints one
+// line per check and exits non-zero when any fails.
 import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
@@ -63,6 +64,8 @@ async function generate(env) {
     mainActivity: find('android/app/src/main/java', 'MainActivity.kt'),
     manifest: read('android/app/src/main/AndroidManifest.xml'),
     securityConfig: read('android/app/src/main/res/xml/network_security_config.xml'),
+    strings: read('android/app/src/main/res/values/strings.xml'),
+    styles: read('android/app/src/main/res/values/styles.xml'),
     appDelegate: find('ios', 'AppDelegate.swift'),
     sceneDelegate: find('ios', 'SceneDelegate.swift'),
     infoPlistText: find('ios', 'Info.plist'),
@@ -162,6 +165,11 @@ const promptTexts = (infoPlist) =>
   );
 const han = /\p{Script=Han}/u;
 
+// The style expo-system-ui reads at start to set Android's night mode, and the app theme's parent,
+// which must be a day-and-night one for that mode to change the colours the app is told.
+const androidInterfaceStyle = (strings) => strings.match(/<string name="expo_system_ui_user_interface_style"[^>]*>([^<]*)<\/string>/)?.[1];
+const androidAppThemeParent = (styles) => styles.match(/<style name="AppTheme" parent="([^"]+)"/)?.[1] ?? '';
+
 const { manifest, infoPlist, pbxproj } = configured;
 const checks = [
   ['prebuild generates both native projects', configured.code === 0],
@@ -205,6 +213,11 @@ const checks = [
   [
     `iOS privacy manifest states every reason the libraries declare${missingReasons.length ? ` (missing ${missingReasons.map((key) => `${key} from ${libraryReasons.get(key)[0]}`).join('; ')})` : ''}`,
     libraryReasons.size > 0 && missingReasons.length === 0,
+  ],
+  ["iOS follows the system's light and dark (UIUserInterfaceStyle Automatic)", infoPlist.UIUserInterfaceStyle === 'Automatic'],
+  [
+    "Android follows the system's light and dark (interface style automatic, a DayNight app theme)",
+    androidInterfaceStyle(configured.strings) === 'automatic' && /\.DayNight\b/.test(androidAppThemeParent(configured.styles)),
   ],
   [`iOS development region and only localisation ${LANGUAGE}`, infoPlist.CFBundleDevelopmentRegion === LANGUAGE && sameSet(infoPlist.CFBundleLocalizations ?? [], [LANGUAGE])],
   [

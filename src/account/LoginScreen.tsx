@@ -49,7 +49,8 @@ export function LoginScreen({ navigation }: Props) {
 
   return (
     <Page ground="card" testID="screen-Login">
-      {/* Drawn under the status bar (edge to edge), with dark status text over the banner. */}
+      {/* Drawn under the status bar (edge to edge), with dark status text over the banner, in both
+          appearances: the banner is the same light picture in each. */}
       <StatusBar style="dark" />
       <KeyboardAvoidingView behavior="position" keyboardVerticalOffset={KEYBOARD_OFFSET} style={layout.fill}>
         <ScrollView keyboardShouldPersistTaps="handled" bounces={false} contentContainerStyle={styles.content}>

@@ -21,19 +21,20 @@ export const SEARCH_PLACEHOLDER = '全部应用';
 export const SEARCH_LABEL = '搜索应用';
 
 /**
- * The white header the catalogue screens draw themselves: a black back arrow and, in the title's
- * place, what the screen puts there. The dark status bar is set only while the screen is in
- * front, so the screens above it get theirs back.
+ * The card-coloured header the catalogue screens draw themselves: a back arrow in the strongest
+ * text colour and, in the title's place, what the screen puts there. The status bar's content
+ * reads on the card (dark on the light one, light on the dark one) and is set only while the
+ * screen is in front, so the screens above it get theirs back.
  */
 export function CatalogueHeader({ children }: { children: ReactNode }) {
-  const { color } = useTokens();
+  const { appearance, color } = useTokens();
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const navigation = useMainNavigation();
   const focused = useIsFocused();
   return (
     <View style={[styles.header, { paddingTop: insets.top }]}>
-      {focused ? <StatusBar style="dark" /> : null}
+      {focused ? <StatusBar style={appearance === 'dark' ? 'light' : 'dark'} /> : null}
       <View style={styles.headerRow}>
         <Pressable role="button" aria-label={BACK_LABEL} hitSlop={8} style={styles.back} onPress={() => navigation.goBack()}>
           <MaterialCommunityIcons name="arrow-left" size={24} color={color.textStrong} />

@@ -5,15 +5,17 @@ import { useMemo, type ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { firstSafeAreaMetrics } from '../platform/safeAreaMetrics';
+import { drawnTheme } from '../shell/theme/drawnTheme';
 import { DEFAULT_FONT_SIZE } from '../shell/theme/fontSizes';
 import { buildNavigationTheme, DEFAULT_THEME_COLOR } from '../shell/theme/themeRecords';
 import { DialogHost } from '../ui/dialog/DialogHost';
 import { ToastHost } from '../ui/toast/ToastHost';
 import { removeAllToasts } from '../ui/toast/toastStore';
 import { TokensProvider } from '../ui/tokens/TokensContext';
+import type { Appearance } from '../ui/tokens/tokens';
 
-/** The theme as the store would hold it; the app's defaults when left out. */
-export type TestTheme = { color?: string; fontSize?: number };
+/** The theme as the store would hold it, and the appearance drawn (light unless given); the app's defaults when left out. */
+export type TestTheme = { color?: string; fontSize?: number; appearance?: Appearance };
 
 type Props<ParamList extends ParamListBase> = {
   navigation: NavigationContainerRefWithCurrent<ParamList>;
@@ -50,11 +52,12 @@ export function TestProviders<ParamList extends ParamListBase>({
 }: Props<ParamList>) {
   const color = theme.color ?? DEFAULT_THEME_COLOR;
   const fontSize = theme.fontSize ?? DEFAULT_FONT_SIZE;
+  const appearance = theme.appearance ?? 'light';
   // Built once per theme, so a re-render does not hand the navigators a new theme object.
-  const navigationTheme = useMemo(() => buildNavigationTheme(color, fontSize), [color, fontSize]);
+  const navigationTheme = useMemo(() => drawnTheme(buildNavigationTheme(color, fontSize), appearance), [color, fontSize, appearance]);
   return (
     <SafeAreaProvider initialMetrics={safeArea}>
-      <TokensProvider primary={color} font={navigationTheme.fontSize}>
+      <TokensProvider primary={color} font={navigationTheme.fontSize} appearance={appearance}>
         <NavigationContainer ref={navigation} theme={navigationTheme} initialState={initialState}>
           {children}
         </NavigationContainer>
