@@ -11,6 +11,7 @@ import { Button } from '../ui/Button';
 import { Input } from '../ui/Input';
 import { Page } from '../ui/screen';
 import { Toast } from '../ui/toast/Toast';
+import { readableOn } from '../ui/tokens/contrast';
 import { makeStyles } from '../ui/tokens/makeStyles';
 import { useTokens } from '../ui/tokens/TokensContext';
 import { useSubmit } from '../ui/useSubmit';
@@ -121,7 +122,16 @@ const layout = StyleSheet.create({ fill: { flex: 1 } });
 const useStyles = makeStyles((t) => ({
   content: { paddingBottom: 40 },
   banner: { width: '100%', height: 230 },
-  title: { marginTop: 24, height: 40, lineHeight: 40, textAlign: 'center', fontWeight: 'bold', fontSize: st(30), color: t.fixed.signIn },
+  // On the dark card the green itself does not read: the nearest lighter shade of it that does.
+  title: {
+    marginTop: 24,
+    height: 40,
+    lineHeight: 40,
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: st(30),
+    color: readableOn(t.fixed.signIn, t.color.card, 4.5),
+  },
   titleBar: { alignSelf: 'center', width: 60, height: 3, backgroundColor: t.fixed.signIn },
   form: { paddingHorizontal: 30, marginTop: 30 },
   row: {

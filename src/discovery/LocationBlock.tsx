@@ -41,7 +41,7 @@ export function LocationBlock({ place, locating, onSwitch, onRetry }: Props) {
   if (place.shown && !known) {
     return (
       <View style={styles.row} testID="discover-place">
-        <MaterialCommunityIcons name="map-marker" size={20} color={color.primary} />
+        <MaterialCommunityIcons name="map-marker" size={20} color={color.primaryMark} />
         <Text style={[styles.text, styles.failed]}>{locating ? '正在获取地址' : NO_PLACE_TEXT}</Text>
         <Button title="重新获取" busy={locating} onPress={onRetry} style={styles.retry} textStyle={styles.retryText} testID="discover-place-retry" />
         {toggle}
@@ -50,7 +50,7 @@ export function LocationBlock({ place, locating, onSwitch, onRetry }: Props) {
   }
   return (
     <View style={styles.row} testID="discover-place">
-      <MaterialCommunityIcons name="map-marker" size={20} color={color.primary} />
+      <MaterialCommunityIcons name="map-marker" size={20} color={color.primaryMark} />
       <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
         {place.shown ? `地点：${placeText(place.record)}` : '不显示'}
       </Text>

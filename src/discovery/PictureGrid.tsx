@@ -34,7 +34,7 @@ export function PictureGrid({ pictures, onOpen, onRemove, onAdd }: Props) {
       ))}
       {pictures.length < MAX_PICTURES ? (
         <Pressable onPress={onAdd} role="button" aria-label="添加图片" style={[styles.tile, styles.add, tile]} testID="discover-add">
-          <MaterialCommunityIcons name="plus-box-outline" size={60} color={color.primary} />
+          <MaterialCommunityIcons name="plus-box-outline" size={60} color={color.primaryMark} />
         </Pressable>
       ) : null}
     </View>

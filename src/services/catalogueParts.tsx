@@ -92,7 +92,7 @@ export function AppGrid({ apps, onPress, testID, edit }: GridProps) {
               <MaterialCommunityIcons
                 name={edit === 'mine' ? 'minus-circle' : 'plus-circle'}
                 size={16}
-                color={edit === 'mine' ? color.danger : color.primary}
+                color={edit === 'mine' ? color.danger : color.primaryMark}
                 style={styles.badge}
                 aria-hidden
                 testID={edit === 'mine' ? 'badge-remove' : 'badge-add'}

@@ -27,7 +27,7 @@ export function TabBar({ state, descriptors, navigation, onReselect }: BottomTab
     <View style={[styles.bar, { paddingBottom: bottom }]} role="tablist" testID="tab-bar">
       {state.routes.map((route, index) => {
         const focused = state.index === index;
-        const color = focused ? palette.primaryText : palette.tabInactive;
+        const color = focused ? palette.primaryMark : palette.tabInactive;
         const label = descriptors[route.key].options.title ?? route.name;
         const onPress = () => {
           const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });

@@ -16,7 +16,7 @@ type Props = {
  */
 export function RadioMark({ checked, color, size = 22, testID }: Props) {
   const tokens = useTokens();
-  const tint = color ?? tokens.color.primaryText;
+  const tint = color ?? tokens.color.primaryMark;
   return (
     <MaterialCommunityIcons
       name={checked ? 'check-circle' : 'circle-outline'}

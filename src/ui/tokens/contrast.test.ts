@@ -1,5 +1,6 @@
 import { buildFontSizeSet } from '../../shell/theme/fontSizes';
 import { contrastRatio, parseColor, readableOn } from './contrast';
+import { SWATCHES } from './swatches';
 import { buildTokens } from './tokens';
 
 describe('contrast', () => {
@@ -42,6 +43,24 @@ describe('tokens', () => {
     ['#C0C0C0', '#1a1a1a'],
   ])('headers on %s draw their text in %s', (primary, onPrimary) => {
     expect(buildTokens(primary, font).color.onPrimary).toBe(onPrimary);
+  });
+
+  it.each(SWATCHES.flatMap(({ color }) => (['light', 'dark'] as const).map((appearance) => [color, appearance] as const)))(
+    'text in %s on a %s card reads at 4.5:1 and its icons at 3:1, the fills keep the colour',
+    (primary, appearance) => {
+      const { color } = buildTokens(primary, font, appearance);
+      expect(color.primary).toBe(primary);
+      expect(contrastRatio(color.primaryText, color.card)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(color.primaryMark, color.card)).toBeGreaterThanOrEqual(3);
+    },
+  );
+
+  // Icons need less than text, so a colour that already reads as a mark keeps it.
+  it.each([
+    ['#E3654C', 'light', '#E3654C'],
+    ['#6A5ACD', 'dark', '#6A5ACD'],
+  ] as const)('an icon in %s on a %s card stays in the colour itself', (primary, appearance, mark) => {
+    expect(buildTokens(primary, font, appearance).color.primaryMark).toBe(mark);
   });
 
   it('keeps the theme colour itself in both appearances', () => {

@@ -14,6 +14,8 @@ export type Tokens = {
     primaryPressed: string;
     /** Text and small marks in the theme colour on a card: the theme colour, or the nearest shade of it that reads there. */
     primaryText: string;
+    /** Icons in the theme colour on a card (the add mark, the chosen radio, the active tab's icon): the same, at the 3:1 icons need. */
+    primaryMark: string;
   };
   fixed: typeof FIXED;
   /** The user's text sizes: `BigSize`, `size`, `smallSize`, `miniSize`. */
@@ -40,7 +42,14 @@ export function buildTokens(primary: string, font: FontSizeSet, appearance: Appe
   const onPrimary = textOn(primary, palette.onPrimary);
   return {
     appearance,
-    color: { ...palette, onPrimary, primary, primaryPressed: translucent(primary), primaryText: readableOn(primary, palette.card, 4.5) },
+    color: {
+      ...palette,
+      onPrimary,
+      primary,
+      primaryPressed: translucent(primary),
+      primaryText: readableOn(primary, palette.card, 4.5),
+      primaryMark: readableOn(primary, palette.card, 3),
+    },
     fixed: FIXED,
     font,
   };
