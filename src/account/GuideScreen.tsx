@@ -100,5 +100,5 @@ const useStyles = makeStyles((t) => ({
   entryText: { fontSize: st() },
   dots: { position: 'absolute', left: 0, right: 0, bottom: DOTS_BOTTOM, flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: t.color.pagerDot },
-  dotActive: { width: 16, backgroundColor: t.color.primary },
+  dotActive: { width: 16, backgroundColor: t.color.primaryMark },
 }));

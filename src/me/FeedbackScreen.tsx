@@ -111,7 +111,7 @@ const useStyles = makeStyles((t) => ({
     borderColor: t.color.divider,
   },
   circle: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: t.color.placeholder, backgroundColor: t.color.card, marginRight: 10 },
-  circleChosen: { backgroundColor: t.color.primary, borderWidth: 0 },
+  circleChosen: { backgroundColor: t.color.primaryMark, borderWidth: 0 },
   kindText: { flex: 1, color: t.color.text, fontSize: t.font.size },
   title: { color: t.color.text, fontSize: t.font.size, paddingHorizontal: 15, paddingBottom: 8 },
   box: { height: 100, backgroundColor: t.color.card, paddingHorizontal: 15, paddingVertical: 8 },
