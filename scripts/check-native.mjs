@@ -169,6 +169,9 @@ const han = /\p{Script=Han}/u;
 // which must be a day-and-night one for that mode to change the colours the app is told.
 const androidInterfaceStyle = (strings) => strings.match(/<string name="expo_system_ui_user_interface_style"[^>]*>([^<]*)<\/string>/)?.[1];
 const androidAppThemeParent = (styles) => styles.match(/<style name="AppTheme" parent="([^"]+)"/)?.[1] ?? '';
+// The main activity takes a change of the system's scheme itself (uiMode), so the app hears it and
+// redraws while it runs instead of being started again.
+const mainActivityConfigChanges = (manifest) => manifest.match(/<activity android:name="\.MainActivity"[^>]*android:configChanges="([^"]*)"/)?.[1]?.split('|') ?? [];
 
 const { manifest, infoPlist, pbxproj } = configured;
 const checks = [
@@ -219,6 +222,7 @@ const checks = [
     "Android follows the system's light and dark (interface style automatic, a DayNight app theme)",
     androidInterfaceStyle(configured.strings) === 'automatic' && /\.DayNight\b/.test(androidAppThemeParent(configured.styles)),
   ],
+  ["Android tells the running app of a change of the system's scheme (uiMode in the main activity's configChanges)", mainActivityConfigChanges(manifest).includes('uiMode')],
   [`iOS development region and only localisation ${LANGUAGE}`, infoPlist.CFBundleDevelopmentRegion === LANGUAGE && sameSet(infoPlist.CFBundleLocalizations ?? [], [LANGUAGE])],
   [
     `Xcode project develops in ${LANGUAGE} and ships its strings`,
