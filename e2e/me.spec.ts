@@ -148,8 +148,8 @@ test.describe('settings', () => {
     // Polled: right after going back the header may still be sliding in.
     await expect.poll(() => headerColour(page, '设置')).toBe('rgb(4, 83, 44)');
     await page.getByRole('button', { name: '主题' }).click();
-    await expect(page.getByRole('radio', { name: '#04532C' })).toHaveAttribute('aria-checked', 'true');
-    await page.getByRole('radio', { name: '#6A5ACD' }).click();
+    await expect(page.getByRole('radio', { name: '墨绿' })).toHaveAttribute('aria-checked', 'true');
+    await page.getByRole('radio', { name: '蓝紫' }).click();
     await page.screenshot({ path: 'e2e/screenshots/theme.png' });
     await page.getByRole('button', { name: '修改主题' }).click();
     await expect(page.getByText('切换主题成功！')).toBeVisible();

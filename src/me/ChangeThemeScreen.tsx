@@ -47,7 +47,7 @@ export function ChangeThemeScreen({ navigation }: Props) {
             onPress={() => setSelected(index)}
             role="radio"
             aria-checked={index === selected}
-            aria-label={swatch.color}
+            aria-label={swatch.name}
             // Each swatch is filled with its own colour, which is what it offers, not a role of the page.
             style={[styles.swatch, { width: side, height: side, backgroundColor: swatch.color }]}
             testID={`swatch-${index}`}>

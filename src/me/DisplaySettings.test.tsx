@@ -73,6 +73,26 @@ describe('theme colour', () => {
     expect(view.currentRoute()?.name).toBe('TabNavigation');
   });
 
+  // A swatch is announced by the name of its colour, never by the colour's code.
+  it.each([
+    ['墨绿', '#04532C'],
+    ['森林绿', '#276E51'],
+    ['粉红', '#E98AA2'],
+    ['珊瑚红', '#E3654C'],
+    ['蓝紫', '#6A5ACD'],
+    ['蓝灰', '#778899'],
+    ['银灰', '#C0C0C0'],
+    ['黑色', '#101010'],
+  ])('names the swatch of %s so, and choosing it by that name applies %s', async (name, color) => {
+    renderMainScreen({ route: 'changeTheme', theme: { color: name === '墨绿' ? '#6A5ACD' : '#04532C' } });
+    expect(screen.queryByRole('radio', { name: color })).toBeNull();
+    fireEvent.press(screen.getByRole('radio', { name }));
+    expect(screen.getByRole('radio', { name })).toBeChecked();
+    fireEvent.press(screen.getByRole('button', { name: '修改主题' }));
+    await settle();
+    expect(events).toEqual([expect.objectContaining({ color })]);
+  });
+
   it('going back without the button changes nothing', async () => {
     const view = renderMainScreen({ route: 'changeTheme' });
     fireEvent.press(screen.getByTestId('swatch-4'));
