@@ -18,8 +18,11 @@ const RECORD = contact({ shieldStatus: false, blackStatus: true });
 
 const shield = () => screen.getByRole('switch', { name: '不让他（她）看我的资料' });
 const black = () => screen.getByRole('switch', { name: '黑名单' });
+const isOn = (control: ReturnType<typeof shield>) => control.props.accessibilityState?.checked === true;
+// A tap on the row, its label included, turns the switch the other way: here towards `on`.
 const flick = async (control: ReturnType<typeof shield>, on: boolean) => {
-  fireEvent(control, 'valueChange', on);
+  expect(isOn(control)).toBe(!on);
+  fireEvent.press(control);
   await settle();
 };
 
@@ -37,8 +40,8 @@ describe('contact privacy screen', () => {
   it('loads its own copy of the record and shows both switches from it', async () => {
     await open();
     expect(directory.getUserInfoData).toHaveBeenCalledWith('p1103');
-    expect(shield().props.value).toBe(false);
-    expect(black().props.value).toBe(true);
+    expect(isOn(shield())).toBe(false);
+    expect(isOn(black())).toBe(true);
   });
 
   it.each<[string, 'shield' | 'black', boolean, () => void, boolean]>([
@@ -50,17 +53,17 @@ describe('contact privacy screen', () => {
     answer();
     await open();
     await flick(which === 'shield' ? shield() : black(), on);
-    expect((which === 'shield' ? shield() : black()).props.value).toBe(shown);
+    expect(isOn(which === 'shield' ? shield() : black())).toBe(shown);
   });
 
   it('turns the black list on only when data is true, even with status 200', async () => {
     await open({ ...RECORD, blackStatus: false });
     directory.addBlockData.mockResolvedValue({ status: 200, message: '', data: false, success: true });
     await flick(black(), true);
-    expect(black().props.value).toBe(false);
+    expect(isOn(black())).toBe(false);
     directory.addBlockData.mockResolvedValue(ok(true));
     await flick(black(), true);
-    expect(black().props.value).toBe(true);
+    expect(isOn(black())).toBe(true);
   });
 
   it('sends the record’s user name for the shield list and the route’s for the black list', async () => {
@@ -80,7 +83,7 @@ describe('contact privacy screen', () => {
     directory.addShieldData.mockRejectedValue(failure);
     await open();
     await flick(shield(), true);
-    expect(shield().props.value).toBe(false);
+    expect(isOn(shield())).toBe(false);
     expect(screen.getByText(text)).toBeTruthy();
   });
 
@@ -92,12 +95,12 @@ describe('contact privacy screen', () => {
     await flick(shield(), true);
     expect(directory.addShieldData).toHaveBeenCalledTimes(1);
     await act(async () => answer.resolve(done(true)));
-    expect(shield().props.value).toBe(true);
+    expect(isOn(shield())).toBe(true);
   });
 
   it('shows both switches off after a failed load', async () => {
     await open(new Error('Network Error'));
-    expect(shield().props.value).toBe(false);
-    expect(black().props.value).toBe(false);
+    expect(isOn(shield())).toBe(false);
+    expect(isOn(black())).toBe(false);
   });
 });

@@ -1,10 +1,11 @@
 import { useRef } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { Envelope } from '../portal/envelope';
 import { failureText } from '../portal/errors';
 import { useMainRoute } from '../shell/mainNavigation';
 import { Page } from '../ui/screen';
+import { SwitchRow } from '../ui/SwitchRow';
 import { Toast } from '../ui/toast/Toast';
 import { makeStyles } from '../ui/tokens/makeStyles';
 import { useTokens } from '../ui/tokens/TokensContext';
@@ -31,21 +32,15 @@ function PrivacySwitch({ label, value, onChange }: { label: string; value: boole
   const { color } = useTokens();
   const styles = useStyles();
   return (
-    <View style={styles.row}>
+    <SwitchRow
+      value={value}
+      onValueChange={onChange}
+      trackColor={{ false: color.track, true: color.primary }}
+      thumbColor={color.switchThumb}
+      style={styles.row}
+      switchStyle={styles.switchBox}>
       <Text style={styles.label}>{label}</Text>
-      <View style={styles.switchBox}>
-        <Switch
-          value={value}
-          onValueChange={onChange}
-          trackColor={{ false: color.track, true: color.primary }}
-          thumbColor={color.switchThumb}
-          // The browser build colours the thumb of a switch that is on by a prop of its own.
-          {...({ activeThumbColor: color.switchThumb } as object)}
-          // The switch announces itself and its state; the browser build draws it as a checkbox of role "switch".
-          aria-label={label}
-        />
-      </View>
-    </View>
+    </SwitchRow>
   );
 }
 

@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../ui/Button';
+import { SwitchRow } from '../ui/SwitchRow';
 import { makeStyles } from '../ui/tokens/makeStyles';
 import { useTokens } from '../ui/tokens/TokensContext';
 import { placeText, type PlaceChoice } from './postForm';
@@ -24,15 +25,13 @@ export function LocationBlock({ place, locating, onSwitch, onRetry }: Props) {
   const styles = useStyles();
   const { color } = useTokens();
   const known = placeText(place.record) !== '';
+  // The switch alone, not the row: in the failure state the row also holds the retry button.
   const toggle = (
-    <Switch
+    <SwitchRow
       value={place.shown}
       onValueChange={onSwitch}
       trackColor={{ false: color.track, true: color.primary }}
       thumbColor={color.switchThumb}
-      // react-native-web draws the thumb of a switch that is on in its own colour unless told.
-      {...({ activeThumbColor: color.switchThumb } as object)}
-      aria-checked={place.shown}
       aria-label="显示地点"
       testID="discover-place-switch"
     />

@@ -165,9 +165,9 @@ describe('the composer\'s look', () => {
     expect(mark('discover-add')).toHaveStyle({ color: '#E3654C' });
     expect(mark('discover-place')).toHaveStyle({ color: '#E3654C' });
     // The switch as the phone draws it: the theme colour when on, the light track when off, a white knob.
-    expect(screen.getByTestId('discover-place-switch')).toHaveProp('onTintColor', '#E3654C');
-    expect(screen.getByTestId('discover-place-switch')).toHaveProp('tintColor', '#eee');
-    expect(screen.getByTestId('discover-place-switch')).toHaveProp('thumbTintColor', '#fff');
+    expect(screen.getByTestId('discover-place-switch-mark', { includeHiddenElements: true })).toHaveProp('onTintColor', '#E3654C');
+    expect(screen.getByTestId('discover-place-switch-mark', { includeHiddenElements: true })).toHaveProp('tintColor', '#eee');
+    expect(screen.getByTestId('discover-place-switch-mark', { includeHiddenElements: true })).toHaveProp('thumbTintColor', '#fff');
     expect(screen.getByTestId('discover-text')).toHaveStyle({ backgroundColor: '#f7f7f7', color: '#333' });
     expect(screen.getByTestId('screen-pushDiscover')).toHaveStyle({ backgroundColor: '#fff' });
     // Only a picture's tile is grey under its picture; the add tile has no ground of its own.
@@ -188,14 +188,14 @@ describe('the place of a post', () => {
     jest.mocked(publish).mockResolvedValueOnce(done(false));
     open();
     type('x');
-    fireEvent(screen.getByTestId('discover-place-switch'), 'valueChange', true);
+    fireEvent.press(screen.getByRole('switch', { name: '显示地点' }));
     await wait(0);
     expect(screen.getByText('地点：广东省·广州市·中环西路')).toBeOnTheScreen();
     tapPublish();
     await wait(500);
     expect(sentFields()).toMatchObject({ address: '广东省·广州市·中环西路', locationCode: '23.0465,113.3907', localAddress: PLACE.address });
 
-    fireEvent(screen.getByTestId('discover-place-switch'), 'valueChange', false);
+    fireEvent.press(screen.getByRole('switch', { name: '显示地点' }));
     tapPublish();
     await wait(500);
     expect(sentFields(1)).toMatchObject({ address: '', locationCode: '23.0465,113.3907' });
@@ -204,7 +204,7 @@ describe('the place of a post', () => {
   it('says "获取地址失败" when no place comes, tries again on "重新获取", and can still be turned off', async () => {
     jest.mocked(requestLocationPermission).mockResolvedValueOnce({ kind: 'unknown' }).mockResolvedValueOnce({ kind: 'located', record: { ...EMPTY_LOCATION, latitude: '23.0465', longitude: '113.3907' } });
     open();
-    fireEvent(screen.getByTestId('discover-place-switch'), 'valueChange', true);
+    fireEvent.press(screen.getByRole('switch', { name: '显示地点' }));
     await wait(0);
     expect(screen.getByText('获取地址失败')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: '重新获取' }));
@@ -212,14 +212,14 @@ describe('the place of a post', () => {
     expect(requestLocationPermission).toHaveBeenCalledTimes(2);
     expect(screen.getByText('地点：23.0465,113.3907')).toBeOnTheScreen();
 
-    fireEvent(screen.getByTestId('discover-place-switch'), 'valueChange', false);
+    fireEvent.press(screen.getByRole('switch', { name: '显示地点' }));
     expect(screen.getByText('不显示')).toBeOnTheScreen();
   });
 
   it('offers the system settings when the place is refused for good', async () => {
     jest.mocked(requestLocationPermission).mockResolvedValue({ kind: 'refused', blocked: true });
     open();
-    fireEvent(screen.getByTestId('discover-place-switch'), 'valueChange', true);
+    fireEvent.press(screen.getByRole('switch', { name: '显示地点' }));
     await wait(0);
     const dialog = currentDialog()!;
     expect(dialog).toMatchObject({ title: '提示', message: '您已经禁用手机获取位置信息' });

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { SwitchMark } from '../platform/switchMark';
 import { log } from '../shell/log';
 import { Page } from '../ui/screen';
 import { useTokens } from '../ui/tokens/TokensContext';
@@ -39,16 +40,12 @@ export function BiometricsScreen() {
     <Page ground="privacy" testID="screen-biometrics">
       <View style={styles.list}>
         {ROWS.map(({ field, label }) => (
-          <ProfileListRow key={field} label={label} testID={`biometrics-${field}-row`}>
-            <Switch
+          <ProfileListRow key={field} label={label} checked={values[field]} onPress={() => change(field, !values[field])} testID={`biometrics-${field}`}>
+            <SwitchMark
               value={values[field]}
-              onValueChange={(on) => change(field, on)}
               thumbColor={values[field] ? color.primary : color.switchThumb}
               trackColor={{ false: color.trackStrong, true: color.primary }}
-              role="switch"
-              aria-checked={values[field]}
-              aria-label={label}
-              testID={`biometrics-${field}`}
+              testID={`biometrics-${field}-mark`}
             />
           </ProfileListRow>
         ))}

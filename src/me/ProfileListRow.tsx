@@ -10,11 +10,24 @@ type Props = {
   children?: ReactNode;
   /** With it the row is a button with an arrow. */
   onPress?: () => void;
+  /** Given, the row is a switch in this state, drawn as `children`. */
+  checked?: boolean;
   testID?: string;
 };
 
 /** A list row of the me screens, its texts in the user's font size. */
-export function ProfileListRow({ label, value, children, onPress, testID }: Props) {
+export function ProfileListRow({ label, value, children, onPress, checked, testID }: Props) {
   const { color, font } = useTokens();
-  return <ListRow label={label} value={value} extra={children} onPress={onPress} fontSize={font.size} valueColor={color.profileValue} testID={testID} />;
+  return (
+    <ListRow
+      label={label}
+      value={value}
+      extra={children}
+      onPress={onPress}
+      checked={checked}
+      fontSize={font.size}
+      valueColor={color.profileValue}
+      testID={testID}
+    />
+  );
 }

@@ -15,6 +15,11 @@ type Props = {
   icon?: ReactNode;
   /** With it the row is a button with an arrow. */
   onPress?: () => void;
+  /**
+   * Given, the row is a switch in this state (its switch drawn as `extra`, no arrow): pressing it
+   * anywhere toggles, and a screen reader finds one switch named by the label.
+   */
+  checked?: boolean;
   arrow?: boolean;
   /** Texts in this size (the user's font size on the me screens); 16 and 15 otherwise. */
   fontSize?: number;
@@ -34,31 +39,56 @@ export function RowArrow({ color, size = 22 }: { color?: string; size?: number }
 }
 
 /** A white settings-style row: label on the left, value or control and arrow on the right. */
-export function ListRow({ label, value, extra, icon, onPress, arrow = onPress !== undefined, fontSize, valueColor, arrowColor, gapAbove, testID }: Props) {
+export function ListRow({
+  label,
+  value,
+  extra,
+  icon,
+  onPress,
+  checked,
+  arrow = onPress !== undefined && checked === undefined,
+  fontSize,
+  valueColor,
+  arrowColor,
+  gapAbove,
+  testID,
+}: Props) {
   const styles = useStyles();
   const body = (
     <View style={[styles.row, gapAbove !== undefined && { marginTop: gapAbove }]}>
-      {icon ? <View style={styles.icon}>{icon}</View> : null}
+      {icon ? (
+        <View style={styles.icon} aria-hidden>
+          {icon}
+        </View>
+      ) : null}
       <Text style={[styles.label, fontSize !== undefined && { fontSize }]} numberOfLines={1}>
         {label}
       </Text>
       <View style={styles.right}>
-        {extra ?? (value !== undefined ? (
-          <Text
-            style={[styles.value, fontSize !== undefined && { fontSize }, valueColor !== undefined && { color: valueColor }]}
-            numberOfLines={1}
-            selectable
-            testID={testID ? `${testID}-value` : undefined}>
-            {value}
-          </Text>
-        ) : null)}
+        {extra ??
+          (value !== undefined ? (
+            <Text
+              style={[styles.value, fontSize !== undefined && { fontSize }, valueColor !== undefined && { color: valueColor }]}
+              numberOfLines={1}
+              selectable
+              testID={testID ? `${testID}-value` : undefined}>
+              {value}
+            </Text>
+          ) : null)}
         {arrow ? <RowArrow color={arrowColor} /> : null}
       </View>
     </View>
   );
   if (!onPress) return <View testID={testID}>{body}</View>;
+  // Named by what it shows, the label and then the value or control beside it, so a screen reader
+  // reads both and a user who speaks the label reaches the row.
   return (
-    <Pressable role="button" aria-label={label} onPress={onPress} testID={testID} style={({ pressed }) => pressed && styles.pressed}>
+    <Pressable
+      role={checked === undefined ? 'button' : 'switch'}
+      aria-checked={checked}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => pressed && styles.pressed}>
       {body}
     </Pressable>
   );
