@@ -71,7 +71,7 @@ describe('contact card', () => {
     expect(screen.queryByRole('link')).toBeNull();
     const number = screen.getByText('138****5678');
     expect(number.props.onPress).toBeUndefined();
-    expect(number).toHaveStyle({ color: '#999' });
+    expect(number).toHaveStyle({ color: '#6d6d6d' });
   });
 
   it('refuses a number with a dash with "联系电话格式错误", never reaching the dialler', async () => {

@@ -329,7 +329,7 @@ describe('content sections', () => {
     home.getTurf.mockResolvedValue(ok({ columnName: '我的领地', datas: [] }));
     await openHome();
     expect(screen.getByText('我的领地')).toBeTruthy();
-    expect(screen.getByText('暂无数据')).toHaveStyle({ color: '#999' });
+    expect(screen.getByText('暂无数据')).toHaveStyle({ color: '#6d6d6d' });
     expect(screen.queryByTestId('home-territory-items')).toBeNull();
   });
 
@@ -420,7 +420,7 @@ describe('news column tabs', () => {
     threeColumns();
     home.getNewsList.mockImplementation(async (code) => (code === 'notice' ? ok({ datas: [] }) : Promise.reject(new Error('Network Error'))));
     await openHome();
-    expect(screen.getByText('当前暂无数据')).toHaveStyle({ color: '#bcbcbc' });
+    expect(screen.getByText('当前暂无数据')).toHaveStyle({ color: '#6e6e6e' });
 
     await pressTab('学术动态');
     expect(screen.queryByText('当前暂无数据')).toBeNull();

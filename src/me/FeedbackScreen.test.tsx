@@ -54,8 +54,8 @@ describe('feedback', () => {
     // The circle is the first thing in its row.
     const circle = (kind: number) => StyleSheet.flatten((screen.getByTestId(`feedback-kind-${kind}`).children[0] as ReactTestInstance).props.style);
     expect(circle(3)).toMatchObject({ backgroundColor: '#6A5ACD', borderWidth: 0 });
-    expect(circle(1)).toMatchObject({ backgroundColor: '#fff', borderColor: '#aaa', borderWidth: 1 });
-    expect(screen.getByText('（必选）请选择你想反馈的问题点')).toHaveStyle({ color: '#848484', fontSize: 18 });
+    expect(circle(1)).toMatchObject({ backgroundColor: '#fff', borderColor: '#6d6d6d', borderWidth: 1 });
+    expect(screen.getByText('（必选）请选择你想反馈的问题点')).toHaveStyle({ color: '#6e6e6e', fontSize: 18 });
     expect(screen.getByTestId('feedback-counter')).toHaveStyle({ fontSize: 20 });
     expect(screen.getByTestId('feedback-text')).toHaveStyle({ fontSize: 20 });
   });

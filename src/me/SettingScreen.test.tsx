@@ -66,7 +66,7 @@ describe('settings hub', () => {
     sizes(3);
     renderMainScreen({ route: 'setting', theme: { fontSize: 20 } });
     expect(screen.getByText('修改密码')).toHaveStyle({ fontSize: 20 });
-    expect(screen.getByTestId('setting-cache-size')).toHaveStyle({ fontSize: 20, color: '#808080' });
+    expect(screen.getByTestId('setting-cache-size')).toHaveStyle({ fontSize: 20, color: '#767676' });
   });
 
   it('measures once per opening, not on a return from a sub-screen', () => {
@@ -84,7 +84,7 @@ describe('settings hub', () => {
     let dialog = currentDialog()!;
     expect(dialog).toMatchObject({ title: '提示', message: '您的使用记录将全部清除？' });
     expect(dialog.buttons.map((button) => [button.text, button.color])).toEqual([
-      ['取消', '#999'],
+      ['取消', '#6d6d6d'],
       ['确定', 'red'],
     ]);
     act(() => answerDialog(dialog.handle, dialog.buttons[0]));

@@ -62,7 +62,7 @@ describe('the pages the app builds, in each appearance', () => {
         'p { word-break: break-all; }',
         '.title { color: #353535; margin: 0; }',
         '.meta { margin-top: 10px; overflow: hidden; }',
-        '.meta p { color: #999; line-height: 16px; margin: 0; }',
+        '.meta p { color: #767676; line-height: 16px; margin: 0; }',
         '.time { float: left; }',
         '.depart { float: right; text-align: right; max-width: 45%; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }',
       ],

@@ -133,6 +133,8 @@ export type Palette = {
   htmlMeta: string;
 };
 
+// The grey text roles are the portal's greys darkened where those did not read at 4.5:1: each is
+// the lightest grey that does on every ground its text stands on (palette.light.test.ts).
 export const LIGHT: Palette = {
   page: '#f5f5f5',
   homePage: 'rgb(226, 226, 226)',
@@ -143,10 +145,10 @@ export const LIGHT: Palette = {
   locked: '#f4f4f4',
   text: '#333',
   textStrong: '#000',
-  textSecondary: '#999',
-  textMuted: '#888',
-  placeholder: '#aaa',
-  emptyText: '#bcbcbc',
+  textSecondary: '#6d6d6d',
+  textMuted: '#707070',
+  placeholder: '#6d6d6d',
+  emptyText: '#6e6e6e',
   divider: '#e5e5e5',
   border: '#dcdcdc',
   arrow: '#c7c7cc',
@@ -167,8 +169,8 @@ export const LIGHT: Palette = {
   bannerDotActive: '#eee',
   historyBar: '#eee',
   textBody: '#666',
-  hint: '#848484',
-  profileValue: '#808080',
+  hint: '#6e6e6e',
+  profileValue: '#767676',
   dividerStrong: '#ddd',
   rowLine: '#efefef',
   borderStrong: '#bbb',
@@ -198,7 +200,7 @@ export const LIGHT: Palette = {
   onPrimaryOutline: 'rgba(255, 255, 255, 0.7)',
   clear: 'transparent',
   htmlTitle: '#353535',
-  htmlMeta: '#999',
+  htmlMeta: '#767676',
 };
 
 /** Colours that do not follow the theme colour: the sign-in screens and the home header band. */
