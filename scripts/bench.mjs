@@ -1,214 +1,239 @@
-// npm run bench: the figures we watch, measured, printed as one table.
-import { spawn } from 'node:child_process';
-import { readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+// npm run bench: the figures we watch, measured in one run and printed as one table. Most are
+// ratios to a floor: the blank app of the same SDK (bench/blank, built beside the project), a
+// number of round trips of the latency added to every gateway answer, or the same change with
+// one screen. App and floor runs are interleaved, and each timing is the median of the runs.
+import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { benchContacts } from './benchContacts.mjs';
+import { buildBlank } from './benchBlank.mjs';
+import { benchContacts, signedInStore } from './benchContacts.mjs';
+import { lighthouseRun } from './benchLighthouse.mjs';
+import { startGateway } from './benchServe.mjs';
+import { signIn } from './benchSignIn.mjs';
+import { startUp } from './benchStartup.mjs';
+import { themeChange } from './benchTheme.mjs';
 import { exportNativeBundles } from './bundle-check.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 import { buildWeb } from './webBuild.mjs';
 
-const PORT = process.env.BENCH_PORT || '8767';
-const RUNS = 7;
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const rows = [];
-
-// The app's sign-in through the gateway's own calls, as the e2e tests make it: the store values.
-async function signInByGateway(base, account, password = 'Velmora@2026') {
-  const { createCipheriv } = await import('node:crypto');
-  const defaults = JSON.parse(readFileSync('src/shell/defaults.json', 'utf8'));
-  const cipher = createCipheriv('aes-256-cbc', Buffer.from(defaults.cipherKey, 'hex'), Buffer.from(defaults.cipherIv, 'hex'));
-  const cipherText = Buffer.concat([cipher.update(password, 'utf8'), cipher.final()]).toString('hex');
-  const form = new FormData();
-  for (const [name, value] of Object.entries({ username: account, password: cipherText, grant_type: 'password', have_cas_login: '1' })) form.append(name, value);
-  const client = Buffer.from(`${defaults.oauthClientId}:${defaults.oauthClientSecret}`).toString('base64');
-  const grant = await (await fetch(`${base}/api/auth/oauth/token`, { method: 'POST', body: form, headers: { Authorization: `Basic ${client}` } })).json();
-  if (grant.status !== 200) throw new Error(`bench sign-in failed: ${grant.message}`);
-  return { isOpen: '1', tokens: `Bearer ${grant.access_token}`, tokenInfo: JSON.stringify({ ...grant, asePassword: cipherText }) };
-}
-
-// Web bundle, as served.
-buildWeb({ outDir: 'dist-bench', gatewayUrl: `http://127.0.0.1:${PORT}`, quiet: true });
-const jsDir = 'dist-bench/_expo/static/js/web';
-const webJs = readdirSync(jsDir).filter((name) => name.endsWith('.js')).map((name) => readFileSync(path.join(jsDir, name)));
-rows.push(['web bundle (raw)', kb(webJs.reduce((sum, file) => sum + file.length, 0))]);
-rows.push(['web bundle (gzip)', kb(webJs.reduce((sum, file) => sum + gzipSync(file, { level: 9 }).length, 0))]);
-
-// Hermes bytecode bundles of the phone builds.
-const native = await exportNativeBundles();
-for (const [platform, file] of Object.entries(native.bundles)) {
-  rows.push([`Hermes bundle (${platform})`, file ? kb(statSync(file).size) : 'build failed']);
-}
-rmSync(native.outDir, { recursive: true, force: true });
-
-// The browser figures run on a build with the test hooks, which the theme figure needs to stack
-// screens no chain of taps reaches; the sizes above are of the build as shipped.
-buildWeb({ outDir: 'dist-bench-hooks', gatewayUrl: `http://127.0.0.1:${PORT}`, testHooks: true, quiet: true });
-
-// Start-up in Chromium with 4× CPU throttling: navigation to the guide's first page drawn.
-// A gateway left over from an earlier run would answer in place of this one.
-try {
-  await fetch(`http://127.0.0.1:${PORT}/api/health`);
-  throw new Error(`port ${PORT} is already in use; stop what runs there or set BENCH_PORT`);
-} catch (error) {
-  if (error.message.startsWith('port')) throw error;
-}
-
-// Every gateway answer is held back 100 ms, like a phone network; pages and scripts are not.
+// The app's gateway; the blank app's is the next port unless told.
+const PORT = Number(process.env.BENCH_PORT || 8767);
+const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT || PORT + 1);
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 7));
+const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS || RUNS));
 const LATENCY_MS = 100;
-const gateway = spawn(process.execPath, ['--import', 'tsx', 'gateway/src/main.ts', '--demo'], {
-  env: { ...process.env, PORT, GATEWAY_BASE_URL: `http://127.0.0.1:${PORT}`, WEB_ROOT: 'dist-bench-hooks', LATENCY_MS: String(LATENCY_MS) },
-  stdio: 'ignore',
-});
-try {
-  const base = `http://127.0.0.1:${PORT}`;
-  for (let i = 0; ; i += 1) {
-    try {
-      if ((await fetch(`${base}/api/health`)).ok) break;
-    } catch {
-      // not up yet
-    }
-    if (i > 100) throw new Error('the dev gateway did not start');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const times = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 740 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.addInitScript(() => {
-      new MutationObserver((_records, observer) => {
-        if (document.querySelector('[data-testid="guide-page-services"]')) {
-          window.guideDrawnAt = performance.now();
-          observer.disconnect();
-        }
-      }).observe(document, { childList: true, subtree: true });
-    });
-    await page.goto(base);
-    await page.waitForFunction(() => window.guideDrawnAt !== undefined, null, { timeout: 60_000 });
-    times.push(await page.evaluate(() => window.guideDrawnAt));
-    await context.close();
-  }
-  rows.push([`start-up to the guide, 4× CPU throttling (median of ${RUNS})`, `${Math.round(median(times))} ms`]);
-  rows.push(['  all runs', times.map((t) => Math.round(t)).join(', ') + ' ms']);
 
-  // Sign-in: from the press on "登 录" to the main stack drawn. Three calls in a row (CAS,
-  // token grant, role query) make the floor three round trips of the added latency.
-  const signIns = [];
-  const homes = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 740 } });
-    const page = await context.newPage();
-    await page.goto(`${base}/api/health`);
-    await page.evaluate(() => localStorage.setItem('isOpen', '1'));
-    await page.addInitScript(() => {
-      document.addEventListener(
-        'click',
-        (event) => {
-          if (event.target instanceof Element && event.target.closest('[data-testid="login-submit"]')) window.pressedAt ??= performance.now();
-        },
-        true,
-      );
-      // Every home section drawn with its content from the gateway.
-      const sections = ['home-services', 'home-banner', 'home-navs', 'home-territory-items', 'home-belt', 'home-hot', 'home-news-items'];
-      new MutationObserver(() => {
-        if (window.pressedAt !== undefined && window.mainAt === undefined && document.querySelector('[data-testid="tab-主页"]')) {
-          window.mainAt = performance.now();
-        }
-        if (window.mainAt !== undefined && window.homeAt === undefined && sections.every((id) => document.querySelector(`[data-testid="${id}"]`))) {
-          window.homeAt = performance.now();
-        }
-      }).observe(document, { childList: true, subtree: true, attributes: true });
-    });
-    await page.goto(base);
-    await page.getByLabel('用户名').fill('t1001');
-    await page.getByLabel('密码', { exact: true }).fill('Velmora@2026');
-    await page.getByRole('button', { name: '登 录' }).click();
-    await page.waitForFunction(() => window.mainAt !== undefined, null, { timeout: 60_000 });
-    signIns.push(await page.evaluate(() => window.mainAt - window.pressedAt));
-    await page.waitForFunction(() => window.homeAt !== undefined, null, { timeout: 20_000 }).catch(async (error) => {
-      const present = await page.evaluate(() => [...document.querySelectorAll('[data-testid^="home-"]')].map((e) => e.getAttribute('data-testid')));
-      throw new Error(`home sections not all drawn; present: ${present.join(', ')}`, { cause: error });
-    });
-    homes.push(await page.evaluate(() => window.homeAt - window.mainAt));
-    await context.close();
-  }
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value) => `${Math.round(value)} ms`;
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const times = (value) => `${value.toFixed(2)}×`;
+const gzipSize = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 
-  // Theme colour change with ten screens on the main stack (the tabs and nine over them): from the
-  // event to everything that was in the old colour drawn in the new one, 4× CPU throttling.
-  const signedIn = await signInByGateway(base, 't1001');
-  const STACKED = [
-    ['setting'],
-    ['infoList'],
-    ['editInfo', { title: '修改资料-昵称', key: 'nickname', value: '' }],
-    ['generic'],
-    ['changeFontSize'],
-    ['changeTheme'],
-    ['feedback'],
-    ['biometrics'],
-    ['editPassword'],
-  ];
-  const recolours = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 740 } });
-    const page = await context.newPage();
-    await page.goto(`${base}/api/health`);
-    await page.evaluate((items) => {
-      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
-    }, signedIn);
-    await page.goto(base);
-    await page.waitForSelector('[data-testid="tab-主页"]', { timeout: 60_000 });
-    for (const [name, params] of STACKED) await page.evaluate(([route, values]) => window.velmoraTest.push(route, values), [name, params]);
-    await page.waitForFunction((count) => document.querySelectorAll('[role="heading"]').length >= count, STACKED.length, { timeout: 20_000 });
-    // The last screen pushed finishes its entrance before the measurement.
-    await page.waitForTimeout(500);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    // A first change, not timed, shows which areas follow the theme (the home header band keeps
-    // the institution's colour, the swatches their own); the timed change then waits for each of them.
-    await page.evaluate(() => window.velmoraTest.emit('theme', { color: '#1A6DD1' }));
-    await page.waitForTimeout(1500);
-    recolours.push(
-      await page.evaluate(
-        ([before, color, rgb, count]) =>
-          new Promise((resolve, reject) => {
-            const painted = [...document.querySelectorAll('*')].filter((node) => getComputedStyle(node).backgroundColor === before);
-            if (painted.length < count) reject(new Error(`only ${painted.length} areas in the theme colour`));
-            const started = performance.now();
-            window.velmoraTest.emit('theme', { color });
-            const check = () => {
-              if (painted.every((node) => !node.isConnected || getComputedStyle(node).backgroundColor === rgb)) resolve(performance.now() - started);
-              else if (performance.now() - started > 20_000) reject(new Error('not every area was recoloured'));
-              else requestAnimationFrame(check);
-            };
-            check();
-          }),
-        ['rgb(26, 109, 209)', '#6A5ACD', 'rgb(106, 90, 205)', STACKED.length],
-      ),
-    );
-    await context.close();
-  }
-  rows.push(...(await benchContacts(browser, base)));
-  await browser.close();
-  rows.push([`theme colour change, ten screens on the main stack, 4× CPU throttling (median of ${RUNS})`, `${Math.round(median(recolours))} ms`]);
-  rows.push(['  all runs', recolours.map((t) => Math.round(t)).join(', ') + ' ms']);
-  rows.push([`sign-in, press to main screens, ${LATENCY_MS} ms per answer (median of ${RUNS})`, `${Math.round(median(signIns))} ms`]);
-  rows.push([`  floor: three sequential round trips`, `${3 * LATENCY_MS} ms`]);
-  rows.push(['  all runs', signIns.map((t) => Math.round(t)).join(', ') + ' ms']);
-  // The seven home loads run together; the first column's news needs the column list first.
-  rows.push([`home, main screens to every section drawn, ${LATENCY_MS} ms per answer (median of ${RUNS})`, `${Math.round(median(homes))} ms`]);
-  rows.push(['  floor: two round trips', `${2 * LATENCY_MS} ms`]);
-  rows.push(['  all runs', homes.map((t) => Math.round(t)).join(', ') + ' ms']);
-} finally {
-  gateway.kill();
+// [figure, value, ratio, goal]; and each timing's runs, printed below the table.
+const rows = [];
+const runs = [];
+const timing = (name, values) => {
+  runs.push([name, values.map((value) => Math.round(value)).join(', ') + ' ms']);
+  return median(values);
+};
+
+function webScripts(webRoot) {
+  const dir = path.join(webRoot, '_expo', 'static', 'js', 'web');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => path.join(dir, name));
 }
 
-const width = Math.max(...rows.map(([name]) => name.length));
-console.log(`\n| ${'figure'.padEnd(width)} | value |\n|${'-'.repeat(width + 2)}|-------|`);
-for (const [name, value] of rows) console.log(`| ${name.padEnd(width)} | ${value} |`);
+// The scripts a page fetched, as files of the build it came from (gzip, as the figures are).
+function fetchedGzip(webRoot, urls) {
+  return urls.reduce((sum, url) => sum + gzipSize(path.join(webRoot, decodeURIComponent(new URL(url).pathname))), 0);
+}
+
+// Builds: the app as shipped and with the test hooks (the theme figure needs them), both for the
+// bench's gateway; the phone bundles; the blank app for the web and Android, beside the phone
+// bundles' export (sizes do not depend on the machine's load).
+const gatewayUrl = `http://127.0.0.1:${PORT}`;
+buildWeb({ outDir: 'dist-bench', gatewayUrl, quiet: true });
+buildWeb({ outDir: 'dist-bench-hooks', gatewayUrl, testHooks: true, quiet: true });
+const built = await Promise.allSettled([exportNativeBundles(), buildBlank()]);
+const [native, blank] = built.map((result) => (result.status === 'fulfilled' ? result.value : undefined));
+if (!native || !blank) {
+  if (native) rmSync(native.outDir, { recursive: true, force: true });
+  blank?.remove();
+  throw built.find((result) => result.status === 'rejected').reason;
+}
+const gateways = [];
+let browser;
+// A failure still prints what was measured before it.
+let failure;
+try {
+  // Sizes.
+  const appJs = webScripts('dist-bench');
+  const blankJs = webScripts(blank.webRoot);
+  const appGzip = appJs.reduce((sum, file) => sum + gzipSize(file), 0);
+  const blankGzip = blankJs.reduce((sum, file) => sum + gzipSize(file), 0);
+  rows.push([
+    `web JavaScript, gzip, all chunks (${appJs.length}; blank app ${blankJs.length})`,
+    `${kb(appGzip)} (blank app ${kb(blankGzip)})`,
+    times(appGzip / blankGzip),
+    '≤ 1.8×',
+  ]);
+  const raw = (files) => files.reduce((sum, file) => sum + statSync(file).size, 0);
+  rows.push(['web JavaScript, raw, all chunks', `${kb(raw(appJs))} (blank app ${kb(raw(blankJs))})`, times(raw(appJs) / raw(blankJs)), '']);
+  const hermes = (file) => (file ? statSync(file).size : NaN);
+  const androidSize = hermes(native.bundles.android);
+  const blankAndroidSize = hermes(blank.androidBundle);
+  rows.push([
+    'Hermes bundle (Android)',
+    native.bundles.android ? `${kb(androidSize)} (blank app ${kb(blankAndroidSize)})` : 'build failed',
+    times(androidSize / blankAndroidSize),
+    '≤ 1.35×',
+  ]);
+  rows.push(['Hermes bundle (iOS)', native.bundles.ios ? kb(hermes(native.bundles.ios)) : 'build failed', '', '']);
+
+  browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+
+  // Start-up and sign-in, on the build as shipped; every gateway answer held back 100 ms, like a
+  // phone network (pages and scripts are not).
+  let app = await startGateway({ port: PORT, webRoot: 'dist-bench', latencyMs: LATENCY_MS });
+  gateways.push(app);
+  const blankGateway = await startGateway({ port: BLANK_PORT, webRoot: blank.webRoot });
+  gateways.push(blankGateway);
+  const appStart = { url: app.base, text: '[data-testid="guide-page-services"] [role="heading"]' };
+  const blankStart = { url: blankGateway.base, text: '[data-testid="blank-text"]' };
+  // One of each first, untimed: the gateway compresses each file on its first request.
+  await startUp(browser, appStart);
+  await startUp(browser, blankStart);
+  const appStarts = [];
+  const blankStarts = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    // Each pair in turn starts with the other one, so neither always runs on a cooler machine.
+    const pair = run % 2 ? [blankStart, appStart] : [appStart, blankStart];
+    for (const target of pair) (target === appStart ? appStarts : blankStarts).push(await startUp(browser, target));
+  }
+  const appBefore = appStarts.map((start) => fetchedGzip('dist-bench', start.scripts));
+  const blankBefore = blankStarts.map((start) => fetchedGzip(blank.webRoot, start.scripts));
+  const names = (start) => start.scripts.map((url) => path.basename(new URL(url).pathname)).join(', ');
+  rows.push([
+    'JavaScript loaded before the first screen, gzip',
+    `${kb(median(appBefore))} (blank app ${kb(median(blankBefore))})`,
+    times(median(appBefore) / median(blankBefore)),
+    '≤ 1.3×',
+  ]);
+  // The same scripts as the gateway sent them (brotli for Chromium), headers included.
+  const sent = (start) => start.loaded.filter((entry) => start.scripts.includes(entry.url)).reduce((sum, entry) => sum + entry.bytes, 0);
+  const appSent = median(appStarts.map(sent));
+  const blankSent = median(blankStarts.map(sent));
+  rows.push(['  the same, as the gateway sent it (brotli)', `${kb(appSent)} (blank app ${kb(blankSent)})`, times(appSent / blankSent), '']);
+  runs.push(['scripts loaded before the first screen', names(appStarts[0]) || 'none']);
+  runs.push(['  blank app', names(blankStarts[0]) || 'none']);
+  const responses = (start) => start.loaded.map((entry) => `${entry.status} ${entry.type} ${new URL(entry.url).pathname} (${kb(entry.bytes)} sent)`).join('; ');
+  runs.push(['every response before the first screen, first run', responses(appStarts[0])]);
+  runs.push(['  blank app', responses(blankStarts[0])]);
+  const appStartMs = timing(
+    'start-up to the first screen',
+    appStarts.map((start) => start.ms),
+  );
+  const blankStartMs = timing(
+    '  blank app',
+    blankStarts.map((start) => start.ms),
+  );
+  rows.push([
+    `start-up to the first screen's text, 4× CPU slow-down (median of ${RUNS})`,
+    `${ms(appStartMs)} (blank app ${ms(blankStartMs)})`,
+    times(appStartMs / blankStartMs),
+    '≤ 1.3×',
+  ]);
+
+  await signIn(browser, app.base);
+  const signIns = [];
+  for (let run = 0; run < RUNS; run += 1) signIns.push(await signIn(browser, app.base));
+  const toMain = timing(
+    '"登 录" to the main screens',
+    signIns.map((run) => run.toMain),
+  );
+  const toHome = timing(
+    '"登 录" to every home section',
+    signIns.map((run) => run.toHome),
+  );
+  const mainToHome = timing(
+    'main screens to every home section',
+    signIns.map((run) => run.mainToHome),
+  );
+  const trips = (count) => count * LATENCY_MS;
+  rows.push([`"登 录" pressed to the main screens, ${LATENCY_MS} ms per answer, vs three round trips`, ms(toMain), times(toMain / trips(3)), '≤ 1.15×']);
+  rows.push([`"登 录" pressed to every home section drawn, vs four round trips`, ms(toHome), times(toHome / trips(4)), '≤ 1.15×']);
+  rows.push([`main screens to every home section drawn, vs two round trips`, ms(mainToHome), times(mainToHome / trips(2)), '≤ 1.15×']);
+
+  // The theme change and the address book, on the build with the test hooks.
+  await app.stop();
+  app = await startGateway({ port: PORT, webRoot: 'dist-bench-hooks', latencyMs: LATENCY_MS });
+  gateways.push(app);
+  const store = await signedInStore(app.base, 't1001');
+  await themeChange(browser, app.base, store, { screens: 10 });
+  const tens = [];
+  const ones = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    for (const screens of run % 2 ? [1, 10] : [10, 1]) (screens === 10 ? tens : ones).push(await themeChange(browser, app.base, store, { screens }));
+  }
+  const ten = timing('theme change, ten screens', tens);
+  const one = timing('  one screen', ones);
+  rows.push([`theme change with ten screens on the stack vs one screen, 4× CPU slow-down`, `${ms(ten)} (one screen ${ms(one)})`, times(ten / one), '≤ 1.5×']);
+  rows.push(...(await benchContacts(browser, app.base)).map(([name, value]) => [name, value, '', '']));
+  await browser.close();
+  browser = undefined;
+
+  // Lighthouse on a cold start of the page `npm start` serves: the build as shipped, no added latency.
+  await app.stop();
+  app = await startGateway({ port: PORT, webRoot: 'dist-bench' });
+  gateways.push(app);
+  const appAudits = [];
+  const blankAudits = [];
+  for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) {
+    appAudits.push(await lighthouseRun(`${app.base}/`));
+    blankAudits.push(await lighthouseRun(`${blankGateway.base}/`));
+  }
+  const audit = (audits) => ({
+    score: median(audits.map((one) => one.score)),
+    lcp: median(audits.map((one) => one.lcp)),
+    tbt: median(audits.map((one) => one.tbt)),
+  });
+  const appAudit = audit(appAudits);
+  const blankAudit = audit(blankAudits);
+  runs.push(['Lighthouse scores', appAudits.map((one) => one.score).join(', ')]);
+  runs.push(['  blank app', blankAudits.map((one) => one.score).join(', ')]);
+  const warnings = [...new Set(appAudits.flatMap((one) => one.warnings))];
+  if (warnings.length) runs.push(['  Lighthouse warnings', warnings.join(' / ')]);
+  rows.push([
+    `Lighthouse mobile performance score, cold start of \`npm start\`'s page (median of ${LIGHTHOUSE_RUNS})`,
+    `${appAudit.score} (LCP ${(appAudit.lcp / 1000).toFixed(1)} s, TBT ${ms(appAudit.tbt)}; blank app ${blankAudit.score})`,
+    '',
+    '≥ 90',
+  ]);
+} catch (error) {
+  failure = error;
+} finally {
+  await browser?.close();
+  for (const gateway of gateways) await gateway.stop();
+  rmSync(native.outDir, { recursive: true, force: true });
+  blank.remove();
+}
+
+const header = ['figure', 'value', 'ratio', 'goal'];
+const widths = header.map((name, column) => Math.max(name.length, ...rows.map((row) => row[column].length)));
+const line = (cells) => `| ${cells.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
+console.log(`\n${line(header)}\n|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`);
+for (const row of rows) console.log(line(row));
+console.log('\nRuns:');
+for (const [name, value] of runs) console.log(`  ${name}: ${value}`);
+if (failure) {
+  console.error('\nThe bench stopped before its end:');
+  throw failure;
+}

@@ -8,7 +8,7 @@ const CARDS = Number(process.env.BENCH_CARDS || 20);
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 // The app's stored values after a sign-in, made through the gateway's own calls.
-async function signedInStore(base, account) {
+export async function signedInStore(base, account) {
   const cipher = createCipheriv('aes-256-cbc', Buffer.from(defaults.cipherKey, 'hex'), Buffer.from(defaults.cipherIv, 'hex'));
   const password = Buffer.concat([cipher.update('Velmora@2026', 'utf8'), cipher.final()]).toString('hex');
   const form = new FormData();
