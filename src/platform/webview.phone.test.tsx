@@ -29,7 +29,7 @@ describe.each(['android', 'ios'] as const)('the service web view on %s', (os) =>
     ['a web page', 'https://apps.example.edu/lib/search', true],
     ['a plain-HTTP intranet page', 'http://oa.example.edu/', true],
     ['the blank start page', 'about:blank', true],
-    ["a frame the page writes itself", 'about:srcdoc', true],
+    ['a frame the page writes itself', 'about:srcdoc', true],
     ['a phone number', 'tel:010-62751234', false],
     ['a mail address', 'mailto:library@example.edu', false],
     ["another app's scheme", 'weixin://dl/scan', false],
@@ -47,7 +47,17 @@ describe.each(['android', 'ios'] as const)('the service web view on %s', (os) =>
   });
 
   it('starts on a blank page that the native view can load before the address is known', () => {
-    render(<HostWebView url="" injectedScript="" privateMode={false} onLoadEnd={jest.fn()} onLoadError={jest.fn()} onNavigationChange={jest.fn()} onMessage={jest.fn()} />);
+    render(
+      <HostWebView
+        url=""
+        injectedScript=""
+        privateMode={false}
+        onLoadEnd={jest.fn()}
+        onLoadError={jest.fn()}
+        onNavigationChange={jest.fn()}
+        onMessage={jest.fn()}
+      />,
+    );
     const source = screen.UNSAFE_getByType('RNCWebView' as never).props.source as { uri?: string; html?: string };
     // iOS hands an address without a host to WebKit's loadFileURL, which throws for about:blank.
     if (os === 'ios') expect(source).toEqual({ html: expect.stringContaining('<html>') });
@@ -68,6 +78,8 @@ describe.each(['android', 'ios'] as const)('the service web view on %s', (os) =>
     expect(screen.queryByText('Error loading page')).toBeNull();
     expect(screen.queryByText(/net::ERR_NAME_NOT_RESOLVED/)).toBeNull();
     expect(events.onLoadError).toHaveBeenCalledTimes(1);
+    // What failed and why, in the app's own terms: the description only chose the kind.
+    expect(events.onLoadError).toHaveBeenCalledWith({ reason: 'unreachable', url: 'https://apps.example.edu/lib/' });
     // A failed load is not a page that loaded: nothing is sent to it.
     expect(events.onLoadEnd).not.toHaveBeenCalled();
   });

@@ -6,6 +6,7 @@ import { log } from '../shell/log';
 import { openDialler } from './dialler';
 import type { HostWebViewHandle, HostWebViewProps } from './webview.types';
 import { deliveryScript } from './webviewDelivery';
+import { loadFailureOf } from './webviewFailure';
 import { loadsInside } from './webviewRequests';
 
 const page = (event: Pick<WebViewNavigation, 'url' | 'canGoBack' | 'canGoForward'>) => ({
@@ -69,10 +70,10 @@ export const HostWebView = forwardRef<HostWebViewHandle, HostWebViewProps>(funct
       }}
       onLoad={(event) => props.onLoadEnd(page(event.nativeEvent))}
       onError={(event) => {
-        // The host handles failures itself; without this the library covers the view with its
-        // own English error panel.
+        // The host covers the view with its own failure page; without this the library covers it
+        // with its English panel. An answer of the site (a 4xx or 5xx page) is no error here.
         event.preventDefault();
-        props.onLoadError();
+        props.onLoadError({ reason: loadFailureOf(Platform.OS, event.nativeEvent), url: event.nativeEvent.url });
       }}
       onNavigationStateChange={(event) => props.onNavigationChange(page(event))}
       onMessage={(event) => props.onMessage(event.nativeEvent.data, page(event.nativeEvent))}

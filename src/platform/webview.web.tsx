@@ -1,9 +1,28 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { networkWatch } from '../shell/networkState';
 import type { HostWebViewHandle, HostWebViewProps, WebNavigation } from './webview.types';
+import { probeAddress, type ProbeEnvironment } from './webviewProbe';
 
 type FrameWindow = Window & { ReactNativeWebView?: { postMessage(text: string): void } };
+
+const BLANK = 'about:blank';
+
+// The browser as the probe asks it: its own fetch, the app's network state, and the refusals of
+// the app's content policy (a service on another origin may be framed but not fetched from here).
+const browserProbe: ProbeEnvironment = {
+  fetch: (url, init) => window.fetch(url, init),
+  offline: () => networkWatch.current() === 'offline',
+  watchRefusals: (onRefused) => {
+    const listener = (event: SecurityPolicyViolationEvent) => {
+      if (event.effectiveDirective === 'connect-src') onRefused(event.blockedURI);
+    };
+    document.addEventListener('securitypolicyviolation', listener);
+    return () => document.removeEventListener('securitypolicyviolation', listener);
+  },
+  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+};
 
 /**
  * The web's web view: an iframe. A page on the app's own origin is reachable from here, so the
@@ -11,6 +30,11 @@ type FrameWindow = Window & { ReactNativeWebView?: { postMessage(text: string): 
  * messages are relayed both ways and its history is followed. A page of another origin is closed
  * to the app by the browser: it is shown and its loads count as history steps, but nothing is
  * injected into it, read from it or sent to it.
+ *
+ * A browser shows its own error page in a frame whose address does not answer, and tells the app
+ * nothing of it (the frame's load event fires all the same). So the frame loads an address, on
+ * its first load and on a reload, only once its host has answered a probe; otherwise the host is
+ * told the load failed and the frame stays blank.
  */
 export const HostWebView = forwardRef<HostWebViewHandle, HostWebViewProps>(function HostWebView(props, ref) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -23,6 +47,22 @@ export const HostWebView = forwardRef<HostWebViewHandle, HostWebViewProps>(funct
   useEffect(() => {
     latest.current = props;
   });
+  // What the frame holds: blank until the probe of the address has answered.
+  const [src, setSrc] = useState(BLANK);
+
+  useEffect(() => {
+    const url = props.url;
+    if (!url) return;
+    let current = true;
+    probeAddress(url, browserProbe).then((answer) => {
+      if (!current) return;
+      if (answer === 'answered' || answer === 'unknown') setSrc(url);
+      else latest.current.onLoadError({ reason: answer, url });
+    });
+    return () => {
+      current = false;
+    };
+  }, [props.url]);
 
   const reachable = (): FrameWindow | null => {
     try {
@@ -48,9 +88,15 @@ export const HostWebView = forwardRef<HostWebViewHandle, HostWebViewProps>(funct
       frame.current?.contentWindow?.history.back();
     },
     reload: () => {
+      const element = frame.current;
+      if (!element) return;
       const win = reachable();
-      if (win) win.location.reload();
-      else if (frame.current) frame.current.src = frame.current.src;
+      const url = win ? win.location.href : element.src;
+      probeAddress(url, browserProbe).then((answer) => {
+        if (answer !== 'answered' && answer !== 'unknown') latest.current.onLoadError({ reason: answer, url });
+        else if (win) win.location.reload();
+        else element.src = element.src;
+      });
     },
     stopLoading: () => {
       try {
@@ -90,7 +136,7 @@ export const HostWebView = forwardRef<HostWebViewHandle, HostWebViewProps>(funct
       if (goingBack.current) goingBack.current = false;
       else if (loads.current > 1) depth.current += 1;
       const win = reachable();
-      if (win && win.location.href !== 'about:blank') follow(win);
+      if (win && win.location.href !== BLANK) follow(win);
       changed();
       latest.current.onLoadEnd(current());
     };
@@ -102,7 +148,7 @@ export const HostWebView = forwardRef<HostWebViewHandle, HostWebViewProps>(funct
     <View style={props.style}>
       <iframe
         ref={frame}
-        src={props.url || 'about:blank'}
+        src={src}
         title="service"
         // A service may run scripts, send forms, open windows and keep its own origin (the token,
         // the history and the title need that of our own pages), but never move the whole tab

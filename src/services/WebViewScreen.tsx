@@ -2,25 +2,40 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHardwareBack } from '../platform/useHardwareBack';
 import { HostWebView } from '../platform/webview';
-import type { HostWebViewHandle, WebNavigation } from '../platform/webview.types';
+import type { HostWebViewHandle, LoadFailure, WebNavigation } from '../platform/webview.types';
 import { readSignInRecord } from '../portal/signInRecord';
 import { isPresent, read } from '../portal/store';
 import { settings } from '../shell/config';
 import { emit } from '../shell/events';
 import { log } from '../shell/log';
 import type { MainScreenProps } from '../shell/mainNavigation';
+import { useNetworkState } from '../shell/useNetworkState';
 import { Page } from '../ui/screen';
 import { Toast } from '../ui/toast/Toast';
 import { makeStyles } from '../ui/tokens/makeStyles';
 import { useTokens } from '../ui/tokens/TokensContext';
+import { useLatestAnswer } from '../ui/useLatestAnswer';
 import { addCollection, checkCollection, deleteCollection } from './favouritesApi';
+import { HostFailure } from './HostFailure';
+import { hostFailureText, retryStep } from './hostFailureRules';
+import { SIGNED_IN_ADDRESS } from './launch';
 import { WEB_HOST_SCRIPT } from './webHostScript';
-import { backStep, cutTitle, historyChange, isPrivateAddress, mayReceiveToken, parsePageMessage, swipeLeaves, tokenOriginOf, tokenOrigins } from './webHostRules';
+import {
+  backStep,
+  cutTitle,
+  historyChange,
+  isPrivateAddress,
+  mayReceiveToken,
+  parsePageMessage,
+  swipeLeaves,
+  tokenOriginOf,
+  tokenOrigins,
+} from './webHostRules';
 
 type Props = MainScreenProps<'WebView'>;
 
@@ -40,12 +55,23 @@ function HeaderButton({ icon, label, onPress }: { icon: keyof typeof MaterialCom
 
 /** One service page under the app's header; it gets the user's token and walks its own history. */
 export function WebViewScreen({ navigation, route }: Props) {
-  const { id, title = '', url, serviceUrl, isTab } = route.params;
+  const { id, title = '', url, serviceUrl, isTab, signIn } = route.params;
   const web = useRef<HostWebViewHandle>(null);
   const canGoBack = useRef(false);
   const sheetOpen = useRef(false);
   const [address, setAddress] = useState('');
   const [loading, setLoading] = useState(true);
+  // Each first load (the opening one, and each retry of a failed one) gets a view of its own,
+  // which starts blank as the first one did.
+  const [firstLoads, setFirstLoads] = useState(0);
+  const [failure, setFailure] = useState<LoadFailure | null>(null);
+  // While a reload runs after a failure, the view stays covered: beneath, Android's view still
+  // shows its own error page until the page loads.
+  const [reloading, setReloading] = useState(false);
+  // The addresses of the load ends the current view has reported.
+  const loadedUrls = useRef<string[]>([]);
+  const beginAddress = useLatestAnswer();
+  const connectivity = useNetworkState();
   const [favourite, setFavourite] = useState(false);
   // Whether iOS's edge swipe leaves the screen (else the page's own swipe walks its history).
   const [swipeLeavesScreen, setSwipeLeavesScreen] = useState(() => swipeLeaves({ canGoBack: false, title }));
@@ -137,11 +163,53 @@ export function WebViewScreen({ navigation, route }: Props) {
         (error: unknown) => log('favourite check failed', error),
       );
     }
+  }, [id]);
+
+  useEffect(() => {
     // The view first exists with no address, so its history starts on a blank page; going back to
     // that page later is how the host knows to close.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setAddress(url);
-  }, [id, url]);
+    if (firstLoads === 0) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setAddress(url);
+      return;
+    }
+    // A retry of the first load: a signed-in service gets a fresh address from the same call that
+    // opened it (its CAS ticket or token was for one use), any other the same address.
+    const current = beginAddress();
+    const fresh = signIn !== undefined && serviceUrl ? SIGNED_IN_ADDRESS[signIn](serviceUrl).then((answer) => answer.data) : Promise.resolve(url);
+    fresh.then(
+      (next) => {
+        if (!current()) return;
+        if (typeof next === 'string' && next !== '') setAddress(next);
+        else {
+          setLoading(false);
+          setFailure({ reason: 'unreachable', url });
+        }
+      },
+      (error: unknown) => {
+        // The HTTP client has shown the gateway's message; the failure page stays for another try.
+        log('signed-in address could not be fetched for a retry', error);
+        if (!current()) return;
+        setLoading(false);
+        setFailure({ reason: 'unreachable', url });
+      },
+    );
+  }, [firstLoads, url, signIn, serviceUrl, beginAddress]);
+
+  const retry = () => {
+    if (!failure) return;
+    setFailure(null);
+    setLoading(true);
+    if (retryStep(loadedUrls.current, failure.url) === 'reload') {
+      setReloading(true);
+      web.current?.reload();
+      return;
+    }
+    loadedUrls.current = [];
+    setCanGoBack(false);
+    setAddress('');
+    setFirstLoads((count) => count + 1);
+  };
 
   const sendToken = async (page: WebNavigation) => {
     const origin = tokenOriginOf(page.url, origins);
@@ -183,28 +251,49 @@ export function WebViewScreen({ navigation, route }: Props) {
         </View>
       ) : null}
       {loading ? <ActivityIndicator color={color.primary} style={styles.spinner} /> : null}
-      <HostWebView
-        ref={web}
-        url={address}
-        headers={NO_CACHE}
-        injectedScript={WEB_HOST_SCRIPT}
-        privateMode={privateMode}
-        pageSwipeBack={!swipeLeavesScreen}
-        onLoadEnd={(page) => {
-          sendToken(page);
-          setLoading(false);
-        }}
-        onLoadError={() => setLoading(false)}
-        onNavigationChange={onNavigationChange}
-        onMessage={onMessage}
-        style={styles.web}
-      />
+      <View style={styles.web}>
+        <View style={styles.web} aria-hidden={failure !== null || reloading}>
+          <HostWebView
+            key={firstLoads}
+            ref={web}
+            url={address}
+            headers={NO_CACHE}
+            injectedScript={WEB_HOST_SCRIPT}
+            privateMode={privateMode}
+            pageSwipeBack={!swipeLeavesScreen}
+            onLoadEnd={(page) => {
+              loadedUrls.current.push(page.url);
+              sendToken(page);
+              setLoading(false);
+              // A page has loaded since: the failure is over.
+              if (page.url !== 'about:blank') {
+                setFailure(null);
+                setReloading(false);
+              }
+            }}
+            onLoadError={(next) => {
+              setLoading(false);
+              setReloading(false);
+              setFailure(next);
+            }}
+            onNavigationChange={onNavigationChange}
+            onMessage={onMessage}
+            style={styles.web}
+          />
+        </View>
+        {failure ? (
+          <HostFailure text={hostFailureText(failure.reason, connectivity)} onRetry={retry} />
+        ) : reloading ? (
+          <View style={[StyleSheet.absoluteFill, styles.cover]} testID="host-reloading" />
+        ) : null}
+      </View>
     </Page>
   );
 }
 
 const useStyles = makeStyles((t) => ({
   web: { flex: 1 },
+  cover: { backgroundColor: t.color.card },
   spinner: { paddingVertical: 8 },
   headerSide: { flexDirection: 'row', alignItems: 'center' },
   headerButton: { paddingHorizontal: 8, paddingVertical: 4 },

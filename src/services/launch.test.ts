@@ -68,7 +68,7 @@ describe('signed-in addresses', () => {
 
   it('uses the skip address when CAS answers one', async () => {
     jest.mocked(get).mockResolvedValueOnce(ok('http://cas/skip?t=1'));
-    expect(await run(cas, 'service')).toEqual([web({ id: 12, title: '教务系统', url: 'http://cas/skip?t=1', serviceUrl: 'http://x/jw' })]);
+    expect(await run(cas, 'service')).toEqual([web({ id: 12, title: '教务系统', url: 'http://cas/skip?t=1', serviceUrl: 'http://x/jw', signIn: 2 })]);
     expect(get).toHaveBeenCalledWith('/api/cascs/casLogin/getSkipUrl', { username: 't1001', service: 'http://x/jw' });
   });
 
@@ -111,6 +111,6 @@ describe('signed-in addresses', () => {
     jest.mocked(get).mockResolvedValueOnce(ok('http://x/fw?token=abc'));
     const opened = await run({ id: 5, serviceName: '财务', serviceUrl: 'http://x/fw', serviceType: 4 }, 'service');
     expect(get).toHaveBeenCalledWith('/api/portal/fanwei/getToken', { redirectUrl: 'http://x/fw', no: 't1001' });
-    expect(opened).toEqual([web({ url: 'http://x/fw?token=abc', serviceUrl: 'http://x/fw' })]);
+    expect(opened).toEqual([web({ url: 'http://x/fw?token=abc', serviceUrl: 'http://x/fw', signIn: 4 })]);
   });
 });

@@ -23,7 +23,7 @@ export type LaunchEntry = {
 
 /** Where a launch may lead; the web host route also learns the service's own address. */
 export type LaunchTarget =
-  | { route: 'WebView' | '消息'; params: { id?: string | number; title: string; url: string; serviceUrl: string; isTab?: 'y' } }
+  | { route: 'WebView' | '消息'; params: { id?: string | number; title: string; url: string; serviceUrl: string; isTab?: 'y'; signIn?: SignInKind } }
   | { route: 'FlowService'; params: { id?: number; title: string } }
   | { route: 'MoreApp'; params: undefined };
 
@@ -51,11 +51,49 @@ const text = (value: unknown) => (typeof value === 'string' ? value : value == n
 
 // The five forms differ only in these facts; the rule below is the same for all of them.
 const FORMS: Record<LaunchForm, FormRule> = {
-  service: { address: (e) => text(e.serviceUrl), title: (e) => text(e.serviceName), flowId: (e) => e.serviceId, toastWithoutAddress: true, readsKind: true, webRoute: 'WebView' },
-  content: { address: (e) => text(e.url), title: (e) => text(e.name) || text(e.title), flowId: (e) => e.url, toastWithoutAddress: true, readsKind: true, webRoute: 'WebView' },
-  banner: { address: (e) => text(e.url), title: (e) => text(e.remarks), flowId: (e) => e.url, toastWithoutAddress: false, addressFirst: true, readsKind: true, webRoute: 'WebView' },
-  menu: { address: (e) => text(e.url), title: () => '消息', flowId: (e) => e.serviceId, toastWithoutAddress: true, readsKind: true, webRoute: '消息', isTab: 'y' },
-  direct: { address: (e) => text(e.serviceUrl), title: (e) => text(e.serviceName), flowId: () => undefined, toastWithoutAddress: true, readsKind: false, noAddress: '1', webRoute: 'WebView' },
+  service: {
+    address: (e) => text(e.serviceUrl),
+    title: (e) => text(e.serviceName),
+    flowId: (e) => e.serviceId,
+    toastWithoutAddress: true,
+    readsKind: true,
+    webRoute: 'WebView',
+  },
+  content: {
+    address: (e) => text(e.url),
+    title: (e) => text(e.name) || text(e.title),
+    flowId: (e) => e.url,
+    toastWithoutAddress: true,
+    readsKind: true,
+    webRoute: 'WebView',
+  },
+  banner: {
+    address: (e) => text(e.url),
+    title: (e) => text(e.remarks),
+    flowId: (e) => e.url,
+    toastWithoutAddress: false,
+    addressFirst: true,
+    readsKind: true,
+    webRoute: 'WebView',
+  },
+  menu: {
+    address: (e) => text(e.url),
+    title: () => '消息',
+    flowId: (e) => e.serviceId,
+    toastWithoutAddress: true,
+    readsKind: true,
+    webRoute: '消息',
+    isTab: 'y',
+  },
+  direct: {
+    address: (e) => text(e.serviceUrl),
+    title: (e) => text(e.serviceName),
+    flowId: () => undefined,
+    toastWithoutAddress: true,
+    readsKind: false,
+    noAddress: '1',
+    webRoute: 'WebView',
+  },
 };
 
 export type LaunchOptions = {
@@ -63,7 +101,11 @@ export type LaunchOptions = {
   categoryOpensCatalogue?: boolean;
 };
 
-const SIGNED_IN_ADDRESS: Partial<Record<LaunchKind, (address: string) => Promise<Envelope<string>>>> = { 2: getCasUrl, 4: getFwUrl };
+/** The kinds whose address is signed in for the user before it opens. */
+export type SignInKind = 2 | 4;
+
+/** The call that signs a service's address in, by kind; the web host asks it again for a retry. */
+export const SIGNED_IN_ADDRESS: Record<SignInKind, (address: string) => Promise<Envelope<string>>> = { 2: getCasUrl, 4: getFwUrl };
 
 /**
  * Turns a pressed entry into a screen: the web host with an address ready to load, or the flow
@@ -93,15 +135,18 @@ export function launch(entry: LaunchEntry, form: LaunchForm, navigator: LaunchNa
     return;
   }
 
+  const signedIn = kind === 2 || kind === 4 ? kind : undefined;
   const openAt = (url: string) =>
-    navigator.open({ route: rule.webRoute, params: { id: entry.id, title, url, serviceUrl: address, ...(rule.isTab ? { isTab: rule.isTab } : {}) } });
+    navigator.open({
+      route: rule.webRoute,
+      params: { id: entry.id, title, url, serviceUrl: address, ...(rule.isTab ? { isTab: rule.isTab } : {}), ...(signedIn ? { signIn: signedIn } : {}) },
+    });
 
-  const signIn = SIGNED_IN_ADDRESS[kind];
-  if (!signIn) {
+  if (!signedIn) {
     openAt(address);
     return;
   }
-  signIn(address).then(
+  SIGNED_IN_ADDRESS[signedIn](address).then(
     (answer) => openAt(text(answer.data)),
     (error: unknown) => log('signed-in address could not be fetched', error),
   );

@@ -19,8 +19,11 @@ export type TabParamList = {
  */
 export type MainStackParamList = {
   TabNavigation: NavigatorScreenParams<TabParamList> | undefined;
-  /** Opened by a tap only; a favourite changed here is announced on the event bus. */
-  WebView: { id?: Id; title: string; url: string; serviceUrl?: string; isTab?: 'y' };
+  /**
+   * Opened by a tap only; a favourite changed here is announced on the event bus. `signIn` says how
+   * `url` was signed in (2: a CAS skip address, 4: the token call), so a retry asks for a fresh one.
+   */
+  WebView: { id?: Id; title: string; url: string; serviceUrl?: string; isTab?: 'y'; signIn?: 2 | 4 };
   /** A message, notice or news article by its kind and its (numeric) id. */
   WebHtml: { type?: string; id?: number; title?: string } | undefined;
   QRCode: undefined;
