@@ -1,5 +1,3 @@
-import * as ImagePicker from 'expo-image-picker';
-
 import { openAppSettings } from '../platform/openAppSettings';
 import { permissionStateOf, requestWithRationale, type PermissionState } from '../platform/permissions';
 import { log } from '../shell/log';
@@ -12,8 +10,12 @@ function showBlocked() {
   Dialog.alert('提示', MEDIA_BLOCKED, [{ text: '关闭', color: DECLINE_COLOR }, { text: '去设置开启权限', onPress: openAppSettings }]);
 }
 
+// The picker asks for the permission: it is loaded with the first question, right before the
+// first pick, not with the app's start.
+const picker = () => import('expo-image-picker');
+
 async function requestMedia(): Promise<PermissionState> {
-  return permissionStateOf(await ImagePicker.requestMediaLibraryPermissionsAsync());
+  return permissionStateOf(await (await picker()).requestMediaLibraryPermissionsAsync());
 }
 
 /**
@@ -23,7 +25,7 @@ async function requestMedia(): Promise<PermissionState> {
 export async function requestMediaPermission(): Promise<boolean> {
   let state: PermissionState;
   try {
-    state = permissionStateOf(await ImagePicker.getMediaLibraryPermissionsAsync());
+    state = permissionStateOf(await (await picker()).getMediaLibraryPermissionsAsync());
   } catch (error) {
     log('the picture permission could not be checked', error);
     return false;

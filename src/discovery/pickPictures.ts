@@ -1,13 +1,15 @@
-import * as ImagePicker from 'expo-image-picker';
-
 import type { UploadFile } from '../portal/upload';
 import { MAX_PICTURES } from './pictures';
 
 /** What the composer needs of one picked picture. */
 export type PickedPicture = { uri: string; fileName?: string | null; fileSize?: number; mimeType?: string };
 
-/** Photos only, several at once, at most nine; a cancelled pick gives none. */
+/**
+ * Photos only, several at once, at most nine; a cancelled pick gives none. The picker is loaded
+ * here, at the first pick, not with the app's start.
+ */
 export async function pickPictures(): Promise<PickedPicture[]> {
+  const ImagePicker = await import('expo-image-picker');
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsMultipleSelection: true,

@@ -27,9 +27,19 @@ function makeContext(render: () => Promise<Image>): Context {
   return made;
 }
 
+// Each library looks its native module up as it is loaded, which is recorded here.
+const loaded: string[] = [];
 const modules = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules;
-modules.ExponentImagePicker = { launchImageLibraryAsync: async () => picked };
-modules.ExpoImageManipulator = { manipulate: () => context };
+const standIn = (name: string, module: object) =>
+  Object.defineProperty(modules, name, {
+    configurable: true,
+    get: () => {
+      loaded.push(name);
+      return module;
+    },
+  });
+standIn('ExponentImagePicker', { launchImageLibraryAsync: async () => picked });
+standIn('ExpoImageManipulator', { manipulate: () => context });
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the native stand-ins are in place
 const { pickAvatar } = require('./avatarChange') as typeof import('./avatarChange');
@@ -75,4 +85,21 @@ describe.each(['android', 'ios'] as const)('the avatar picture on %s', (platform
     await expect(pickAvatar()).resolves.toBeNull();
     expect(untouched.renderAsync).not.toHaveBeenCalled();
   });
+});
+
+// Both are large and only this flow uses them: they must not run with the app's start.
+it('loads the picker only at a pick, and the manipulator only for a picked picture', async () => {
+  jest.resetModules();
+  loaded.length = 0;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module set, as at the app's start
+  const fresh = require('./avatarChange') as typeof import('./avatarChange');
+  expect(loaded).toEqual([]);
+  picked = { canceled: true, assets: null };
+  await fresh.pickAvatar();
+  expect(loaded).toEqual(['ExponentImagePicker']);
+  image = makeImage(async () => SAVED);
+  context = makeContext(async () => image);
+  picked = { canceled: false, assets: [{ uri: 'file:///picked/a.jpg', width: 200, height: 200 }] };
+  await fresh.pickAvatar();
+  expect(loaded).toEqual(['ExponentImagePicker', 'ExpoImageManipulator']);
 });

@@ -1,6 +1,3 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
-
 import type { UploadFile } from '../portal/upload';
 import { uploadImage } from './api';
 import { AVATAR_SIDE, centredSquare, fileNameOf, uploadedImageId } from './avatarFile';
@@ -8,9 +5,11 @@ import { AVATAR_SIDE, centredSquare, fileNameOf, uploadedImageId } from './avata
 /**
  * Lets the user choose a picture from the library, cropped square by the system's crop screen
  * where there is one, and makes it a 200 × 200 JPEG. Resolves with nothing when the user
- * cancels; rejects with the picker's error otherwise.
+ * cancels; rejects with the picker's error otherwise. The picker and the manipulator are loaded
+ * when first used, not with the app's start.
  */
 export async function pickAvatar(): Promise<UploadFile | null> {
+  const ImagePicker = await import('expo-image-picker');
   const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 1 });
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return null;
@@ -26,6 +25,7 @@ export async function pickAvatar(): Promise<UploadFile | null> {
  * does not see their size, so both go as soon as the file is saved, also when a step fails.
  */
 async function squareAvatar(asset: { uri: string; width: number; height: number }): Promise<{ uri: string }> {
+  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
   const context = ImageManipulator.manipulate(asset.uri);
   try {
     // A crop screen gives a square already and this changes nothing; the browser's picker gives

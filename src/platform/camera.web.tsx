@@ -1,4 +1,4 @@
-import jsQR from 'jsqr';
+import type jsQR from 'jsqr';
 import { createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
@@ -53,6 +53,25 @@ export async function requestCameraPermission(): Promise<PermissionState> {
 // Frames are looked at a few times a second, scaled down: enough to read a code held still.
 const SCAN_INTERVAL_MS = 120;
 const MAX_FRAME_SIDE = 640;
+// A decoder that could not be fetched (the connection dropped) is asked for again after this.
+const RELOAD_INTERVAL_MS = 2_000;
+
+let decoder: Promise<typeof jsQR> | undefined;
+
+/**
+ * jsQR is a large part of the app that only the scanner uses: it is fetched as its own file when
+ * the first frame is there to read, not with the app's start.
+ */
+function loadDecoder(): Promise<typeof jsQR> {
+  decoder ??= import('jsqr').then(
+    (loaded) => loaded.default,
+    (error: unknown) => {
+      decoder = undefined;
+      throw error;
+    },
+  );
+  return decoder;
+}
 
 /**
  * The camera in a <video> with its frames read by jsQR, which is bundled with the app: the
@@ -74,18 +93,27 @@ export function CodeCamera({ onCode, style, testID }: CodeCameraProps) {
     const canvas = document.createElement('canvas');
     const context = canvas.getContext('2d', { willReadFrequently: true });
 
-    const scan = () => {
+    const scan = async () => {
       const element = video.current;
       if (element && context && element.readyState >= element.HAVE_CURRENT_DATA && element.videoWidth > 0) {
+        let decode: typeof jsQR;
+        try {
+          decode = await loadDecoder();
+        } catch (error) {
+          log('the code reader could not be loaded', error);
+          if (!stopped) timer = setTimeout(() => void scan(), RELOAD_INTERVAL_MS);
+          return;
+        }
+        if (stopped) return;
         const scale = Math.min(1, MAX_FRAME_SIDE / Math.max(element.videoWidth, element.videoHeight));
         canvas.width = Math.round(element.videoWidth * scale);
         canvas.height = Math.round(element.videoHeight * scale);
         context.drawImage(element, 0, 0, canvas.width, canvas.height);
         const frame = context.getImageData(0, 0, canvas.width, canvas.height);
-        const code = jsQR(frame.data, frame.width, frame.height, { inversionAttempts: 'dontInvert' });
+        const code = decode(frame.data, frame.width, frame.height, { inversionAttempts: 'dontInvert' });
         if (code) onCodeNow.current(code.data);
       }
-      if (!stopped) timer = setTimeout(scan, SCAN_INTERVAL_MS);
+      if (!stopped) timer = setTimeout(() => void scan(), SCAN_INTERVAL_MS);
     };
 
     navigator.mediaDevices.getUserMedia(BACK_CAMERA).then(
@@ -97,7 +125,7 @@ export function CodeCamera({ onCode, style, testID }: CodeCameraProps) {
         }
         video.current.srcObject = opened;
         video.current.play().catch((error: unknown) => log('the camera picture could not start', error));
-        scan();
+        void scan();
       },
       (error: unknown) => log('the camera could not be opened', error),
     );

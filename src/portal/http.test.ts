@@ -1,6 +1,5 @@
-import { AxiosError, CanceledError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-
 import { clearWebViewCookies } from '../platform/cookies';
+import { settings } from '../shell/config';
 import { log } from '../shell/log';
 import { subscribe } from '../shell/events';
 import { Toast } from '../ui/toast/Toast';
@@ -11,43 +10,46 @@ import { getSearchData } from '../info/api';
 import { feedBackData } from '../me/api';
 import { getCasUrl, getFwUrl } from '../services/api';
 import { sessionRecord, storeSignInRecord } from '../test/signInFixtures';
-import { PortalError } from './errors';
-import { CLIENT_CREDENTIAL, get, httpClient, inFlightCount, post } from './http';
+import { failureText, PortalError } from './errors';
+import { cancelAll, CLIENT_CREDENTIAL, get, inFlightCount, post } from './http';
 import { read, write } from './store';
 
 jest.mock('../platform/cookies', () => ({ clearWebViewCookies: jest.fn(async () => {}) }));
 
-type Answer = { status?: number; body?: unknown } | { fail: 'network' | 'timeout' } | 'hang';
-type Sent = { url: string; method: string; authorization?: string; data: unknown };
+// An answer's body given as text comes back as it is (an error page, nothing); any other as JSON.
+type Answer = { status?: number; body?: unknown } | { fail: 'network' } | 'hang';
+type Sent = { url: string; method: string; headers: Record<string, string>; authorization?: string; data: unknown; credentials?: string; signal: AbortSignal };
 
 let sent: Sent[] = [];
-let answerFor: (config: InternalAxiosRequestConfig) => Answer = () => ({ body: { status: 200, data: null } });
+let answerFor: (url: string) => Answer = () => ({ body: { status: 200, data: null } });
 
-// Answers every request from `answerFor`, as the network would, and honours cancellation.
-const scripted: AxiosAdapter = (config) =>
-  new Promise((resolve, reject) => {
-    const headers = config.headers ?? {};
-    sent.push({ url: config.url ?? '', method: config.method ?? '', authorization: headers.Authorization as string | undefined, data: config.data });
-    config.signal?.addEventListener?.('abort', () => reject(new CanceledError(undefined, undefined, config)));
-    const answer = answerFor(config);
+// The network beneath the client, as a browser's fetch behaves: it answers each request from
+// `answerFor`, rejects with a TypeError when there is no connection, and with an AbortError when
+// its signal is aborted.
+const scripted = (async (input: RequestInfo | URL, init: RequestInit = {}) => {
+  const url = String(input);
+  const headers = { ...(init.headers as Record<string, string>) };
+  const signal = init.signal!;
+  sent.push({ url, method: init.method ?? 'GET', headers, authorization: headers.Authorization, data: init.body, credentials: init.credentials, signal });
+  const answer = answerFor(url);
+  return new Promise<Response>((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError')));
     if (answer === 'hang') return;
     if ('fail' in answer) {
-      reject(
-        answer.fail === 'network'
-          ? new AxiosError('Network Error', AxiosError.ERR_NETWORK, config)
-          : new AxiosError('timeout of 15000ms exceeded', AxiosError.ECONNABORTED, config),
-      );
+      reject(new TypeError('Failed to fetch'));
       return;
     }
-    setTimeout(() => resolve({ data: answer.body, status: answer.status ?? 200, statusText: '', headers: {}, config }), 0);
+    const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
+    setTimeout(() => resolve(new Response(text, { status: answer.status ?? 200 })), 0);
   });
+}) as typeof fetch;
 
 // Each end of a sign-in the client announces to the shell.
 const signInEnded = jest.fn();
 subscribe('signInEnded', signInEnded);
 
 beforeEach(() => {
-  httpClient.defaults.adapter = scripted;
+  jest.spyOn(globalThis, 'fetch').mockImplementation(scripted);
   sent = [];
   answerFor = () => ({ body: { status: 200, data: null } });
   signInEnded.mockClear();
@@ -104,11 +106,19 @@ describe('addresses and bodies', () => {
     expect(sent[0].url).toBe('http://127.0.0.1:8765/api/portal/help/send-code?account=a%26b%20c&tenantId=t&type=1');
   });
 
-  it('sends a record as JSON and nothing as an empty request', async () => {
-    await post('/api/x', { a: 1 });
-    await post('/api/y');
-    expect(sent[0].data).toBe('{"a":1}');
-    expect(sent[1].data).toBeUndefined();
+  const form = new FormData();
+  form.append('grant_type', 'password');
+
+  // A form's type is the platform's to write, with its boundary; one set here would lack it.
+  it.each<[string, Record<string, unknown> | FormData | undefined, unknown, string | undefined]>([
+    ['a record as JSON', { a: 1 }, '{"a":1}', 'application/json'],
+    ['a form as it is', form, form, undefined],
+    ['nothing as an empty request', undefined, undefined, undefined],
+  ])('sends %s, asking for JSON and without cookies', async (_name, body, data, type) => {
+    await post('/api/x', body);
+    expect(sent[0]).toMatchObject({ method: 'POST', data, credentials: 'omit' });
+    expect(sent[0].headers['Content-Type']).toBe(type);
+    expect(sent[0].headers.Accept).toBe('application/json, text/plain, */*');
   });
 });
 
@@ -124,6 +134,7 @@ describe('envelope rule', () => {
     ['an envelope status of 401 is an ordinary failure', { status: 401, message: '无权限' }, '无权限', true],
     ['a body without a message', { status: 500 }, 'the gateway refused the call with status 500', false],
     ['a body that is not JSON', '<html>oops</html>', 'the answer is not an envelope', false],
+    ['an empty body', '', 'the answer is not an envelope', false],
   ])('%s', async (_name, body, rejection, toasted) => {
     const toast = offline();
     answerFor = () => ({ body });
@@ -150,11 +161,19 @@ describe('what a failure says', () => {
 });
 
 describe('failures without a good answer', () => {
-  it('shows the message of an HTTP error answer for 3 s', async () => {
+  // Only the gateway's own words are shown; an error page or an empty answer says nothing.
+  it.each<[string, number, unknown, string, boolean]>([
+    ['a server error with the gateway’s message', 500, { status: 500, message: '服务器内部错误' }, '服务器内部错误', true],
+    ['a refusal in JSON without a message', 403, { status: 403 }, 'HTTP 403', false],
+    ['an error page', 502, '<html>Bad Gateway</html>', 'HTTP 502', false],
+    ['an empty answer', 404, '', 'HTTP 404', false],
+  ])('an HTTP error answer: %s', async (_name, status, body, message, toasted) => {
     const toast = offline();
-    answerFor = () => ({ status: 500, body: { status: 500, message: '服务器内部错误' } });
-    await expect(get('/api/x')).rejects.toMatchObject({ kind: 'http', httpStatus: 500 });
-    expect(toast).toHaveBeenCalledWith('服务器内部错误', { seconds: 3 });
+    answerFor = () => ({ status, body });
+    await expect(get('/api/x')).rejects.toMatchObject({ kind: 'http', httpStatus: status, message, body });
+    if (toasted) expect(toast).toHaveBeenCalledWith(message, { seconds: 3 });
+    else expect(toast).not.toHaveBeenCalled();
+    expect(signInEnded).not.toHaveBeenCalled();
   });
 
   it('shows the network text for 2 s when there is no connection', async () => {
@@ -164,16 +183,58 @@ describe('failures without a good answer', () => {
     expect(toast).toHaveBeenCalledWith('网络连接错误，请稍后再试！', { seconds: 2 });
   });
 
-  it('rejects a time-out without any toast', async () => {
-    const toast = offline();
-    answerFor = () => ({ fail: 'timeout' });
-    await expect(get('/api/x')).rejects.toMatchObject({ kind: 'timeout' });
-    expect(toast).not.toHaveBeenCalled();
+  // Also when the fetch beneath does not end when told to, as a native one may not.
+  it.each<[string, () => void]>([
+    ['a fetch that rejects when aborted', () => {}],
+    [
+      'a fetch that never settles',
+      () =>
+        jest.spyOn(globalThis, 'fetch').mockImplementation(((...args: Parameters<typeof fetch>) => {
+          void scripted(...args).catch(() => {});
+          return new Promise<Response>(() => {});
+        }) as typeof fetch),
+    ],
+  ])('aborts after 15 s without an answer, a time-out without any toast (%s)', async (_name, useFetch) => {
+    jest.useFakeTimers();
+    try {
+      useFetch();
+      const toast = offline();
+      answerFor = () => 'hang';
+      const failure = get('/api/x').catch((e: unknown) => e);
+      await jest.advanceTimersByTimeAsync(14_999);
+      expect(sent[0].signal.aborted).toBe(false);
+      expect(inFlightCount()).toBe(1);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await failure).toMatchObject({ kind: 'timeout', message: 'no answer within 15000 ms' });
+      expect(sent[0].signal.aborted).toBe(true);
+      expect(inFlightCount()).toBe(0);
+      expect(toast).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
-  it('sets the 15 s time-out and no cookies', () => {
-    expect(httpClient.defaults.timeout).toBe(15000);
-    expect(httpClient.defaults.withCredentials).toBe(false);
+  it('reports a cancelled request as cancelled, with its reason, and as no failure to show', async () => {
+    const toast = offline();
+    answerFor = () => 'hang';
+    const failure = get('/api/x').catch((e: unknown) => e);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    cancelAll('离开页面');
+    const error = await failure;
+    expect(error).toMatchObject({ kind: 'cancelled', message: '离开页面' });
+    expect(failureText(error)).toBe('');
+    expect(sent[0].signal.aborted).toBe(true);
+    // The fetch rejects as it is aborted; that is no lost connection.
+    expect(toast).not.toHaveBeenCalled();
+    expect(inFlightCount()).toBe(0);
+  });
+
+  it('fails a malformed gateway address without sending anything or claiming no connection', async () => {
+    const toast = offline();
+    jest.replaceProperty(settings, 'gatewayUrl', 'http://gateway host:8765');
+    await expect(get('/api/x')).rejects.toMatchObject({ kind: 'failed' });
+    expect(sent).toEqual([]);
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('never hands the developer log a credential from a failure', async () => {
@@ -193,7 +254,7 @@ describe('sign-in expiry', () => {
     const removal = jest.spyOn(jest.requireActual('./store'), 'remove');
     await write('tokens', 'Bearer expired');
     await write('tokenInfo', JSON.stringify(sessionRecord({ access_token: 'expired' })));
-    answerFor = (config) => (config.url?.endsWith('/expired') ? { status: 401, body: { status: 401, message: '登录已过期' } } : 'hang');
+    answerFor = (url) => (url.endsWith('/expired') ? { status: 401, body: { status: 401, message: '登录已过期' } } : 'hang');
 
     const others = [1, 2, 3, 4, 5].map((n) => get(`/api/load/${n}`).catch((e: unknown) => e));
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,5 +1,3 @@
-import axios, { AxiosError, type AxiosResponse } from 'axios';
-
 import { clearWebViewCookies } from '../platform/cookies';
 import { settings } from '../shell/config';
 import { emit } from '../shell/events';
@@ -10,6 +8,7 @@ import { PortalError } from './errors';
 import { joinUrl, withQuery, type Query } from './query';
 import { endStoredSession } from './signInRecord';
 import { isPresent, read } from './store';
+import { ACCEPT, exchange, type RawAnswer } from './transport';
 
 export const REQUEST_TIMEOUT_MS = 15_000;
 export const CANCEL_ALL_REASON = '取消所有请求';
@@ -17,15 +16,6 @@ export const NETWORK_ERROR_TEXT = '网络连接错误，请稍后再试！';
 
 /** HTTP Basic credential of the app's OAuth client, the same on every phone. */
 export const CLIENT_CREDENTIAL = `Basic ${btoa(`${settings.oauthClientId}:${settings.oauthClientSecret}`)}`;
-
-/** The one axios instance; tests plug a scripted adapter into it. */
-export const httpClient = axios.create({
-  timeout: REQUEST_TIMEOUT_MS,
-  // No cookies go out and none that come back are kept: the credential is the header alone.
-  withCredentials: false,
-  // Every answer is looked at here, whatever its status, so axios rejects only when none came.
-  validateStatus: () => true,
-});
 
 type InFlight = { controller: AbortController; reason?: string };
 const inFlight = new Set<InFlight>();
@@ -93,8 +83,21 @@ function showGatewayMessage(body: unknown): void {
   if (message) Toast.offline(message, { seconds: 3 });
 }
 
-async function settle(response: AxiosResponse): Promise<Envelope> {
-  const body: unknown = response.data;
+/**
+ * The answer's body: JSON when it reads as JSON, else the text as it came (an error page, or
+ * nothing), which then fails the envelope rule like any other body that is no envelope.
+ */
+function bodyOf(text: string): unknown {
+  if (!text) return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+async function settle(response: RawAnswer): Promise<Envelope> {
+  const body = bodyOf(response.text);
   if (response.status === 401) {
     await endSignIn();
     throw new PortalError('unauthorized', messageOf(body) || 'HTTP 401', { httpStatus: 401, body });
@@ -110,35 +113,40 @@ async function settle(response: AxiosResponse): Promise<Envelope> {
   throw new PortalError('rejected', messageOf(body) || refusalText(body), { httpStatus: response.status, body });
 }
 
-// axios reports transport failures alike on phones and in browsers; these are the codes it uses.
+/** The transport's failure as the screens see it: a cancel with its reason, no connection said aloud. */
 function transportFailure(error: unknown, request: InFlight): PortalError {
   if (request.reason !== undefined) return new PortalError('cancelled', request.reason);
-  if (error instanceof AxiosError) {
-    if (error.code === AxiosError.ERR_NETWORK || error.message === 'Network Error') {
-      Toast.offline(NETWORK_ERROR_TEXT, { seconds: 2 });
-      return new PortalError('network', 'Network Error');
-    }
-    if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
-      return new PortalError('timeout', `no answer within ${REQUEST_TIMEOUT_MS} ms`);
-    }
-    if (error.code === AxiosError.ERR_CANCELED) return new PortalError('cancelled', 'canceled');
+  if (error instanceof PortalError) {
+    if (error.kind === 'network') Toast.offline(NETWORK_ERROR_TEXT, { seconds: 2 });
+    return error;
   }
-  // Only the kind and a plain message go on: an axios error holds the request's headers.
   return new PortalError('failed', error instanceof Error ? error.message : String(error));
 }
 
-async function send(method: 'GET' | 'POST', path: string, query?: Query, body?: unknown): Promise<Envelope> {
+/** A record goes out as JSON, a form as the platform writes it (multipart, with its boundary). */
+function encoded(body: Record<string, unknown> | FormData | undefined): { body?: string | FormData; type?: string } {
+  if (body === undefined) return {};
+  if (body instanceof FormData) return { body };
+  return { body: JSON.stringify(body), type: 'application/json' };
+}
+
+async function send(method: 'GET' | 'POST', path: string, query?: Query, data?: Record<string, unknown> | FormData): Promise<Envelope> {
   const request: InFlight = { controller: new AbortController() };
   const credential = await credentialFor(path);
   inFlight.add(request);
   try {
-    let response: AxiosResponse;
+    let response: RawAnswer;
     try {
-      response = await httpClient.request({
+      const { body, type } = encoded(data);
+      const headers: Record<string, string> = { Accept: ACCEPT };
+      if (type) headers['Content-Type'] = type;
+      if (credential) headers.Authorization = credential;
+      response = await exchange({
         method,
         url: joinUrl(settings.gatewayUrl, withQuery(path, query)),
-        data: body,
-        headers: credential ? { Authorization: credential } : {},
+        headers,
+        body,
+        timeoutMs: REQUEST_TIMEOUT_MS,
         signal: request.controller.signal,
       });
     } catch (error) {

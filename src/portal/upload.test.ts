@@ -1,7 +1,7 @@
 import type { UploadFile } from './upload';
 
 // Uploads on a phone, with the libraries' own JavaScript in the loop: React Native's FormData as
-// expo patches it, expo's fetch, axios and React Native's XMLHttpRequest. Only the native
+// expo patches it, expo's fetch and React Native's XMLHttpRequest. Only the native
 // networking module beneath is scripted here; it receives what a phone's networking code would.
 
 type Os = 'ios' | 'android';
@@ -29,8 +29,7 @@ function loadPhone(os: Os) {
   const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
   Platform.OS = os;
 
-  // As on a phone: React Native's FormData, patched by `import 'expo'`, and its XMLHttpRequest,
-  // in place before axios is first loaded (it picks its adapter then).
+  // As on a phone: React Native's FormData, patched by `import 'expo'`, and its XMLHttpRequest.
   const PhoneFormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
   jest.requireActual('expo/src/winter/FormData').installFormDataPatch(PhoneFormData);
   global.FormData = PhoneFormData;

@@ -1,10 +1,8 @@
-import { AxiosError } from 'axios';
-
 import { appendFilePart } from '../platform/uploadParts';
 import { settings } from '../shell/config';
 import { PortalError } from './errors';
-import { httpClient } from './http';
 import { isPresent, read } from './store';
+import { ACCEPT } from './transport';
 
 /** One file part of a multipart upload. */
 export type UploadFile = {
@@ -23,25 +21,42 @@ export type UploadAnswer = { status: number; text: string };
 // Pictures from a phone on a slow network take a while; a stalled upload must still end.
 export const UPLOAD_TIMEOUT_MS = 60_000;
 
-// Only the kind and a plain message go on: an axios error holds the request's headers, the
-// token among them.
-function sendFailure(error: unknown): PortalError {
-  if (error instanceof AxiosError) {
-    if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
-      return new PortalError('timeout', `no answer within ${UPLOAD_TIMEOUT_MS} ms`);
+/**
+ * One multipart POST through XMLHttpRequest, the one request layer that takes a part given by
+ * its local path on phones (React Native's hands it to the native side, which streams the file);
+ * the fetch that expo installs refuses such a part. In a browser the part holds the file itself.
+ * It rejects only when no answer came, with the kind alone: nothing of the request (its token)
+ * goes with it.
+ */
+function sendForm(url: string, form: FormData, headers: Record<string, string>): Promise<UploadAnswer> {
+  return new Promise((resolve, reject) => {
+    const request = new XMLHttpRequest();
+    request.onload = () => resolve({ status: request.status, text: typeof request.responseText === 'string' ? request.responseText : '' });
+    request.ontimeout = () => reject(new PortalError('timeout', `no answer within ${UPLOAD_TIMEOUT_MS} ms`));
+    request.onerror = () => reject(new PortalError('network', 'Network Error'));
+    request.onabort = () => reject(new PortalError('cancelled', 'canceled'));
+    try {
+      request.open('POST', url);
+      request.timeout = UPLOAD_TIMEOUT_MS;
+      // No cookies go out and none that come back are kept: the credential is the header alone.
+      request.withCredentials = false;
+      // The raw text, as it came, never parsed here: the caller reads it.
+      request.responseType = 'text';
+      for (const [name, value] of Object.entries(headers)) request.setRequestHeader(name, value);
+      request.send(form);
+    } catch (error) {
+      // A malformed address or header value, refused before anything went out.
+      reject(new PortalError('failed', error instanceof Error ? error.message : String(error)));
     }
-    if (error.code === AxiosError.ERR_NETWORK) return new PortalError('network', 'Network Error');
-  }
-  return new PortalError('failed', error instanceof Error ? error.message : String(error));
+  });
 }
 
 /**
  * Sends files as one multipart POST with the stored token. It checks nothing in the answer: an
  * HTTP error or a failing envelope still resolves; only a failure to send rejects.
  *
- * It goes through the axios client, whose requests are XMLHttpRequest's: on phones that streams
- * each part from its local path, where the fetch that expo installs refuses such a part. None of
- * the HTTP client's answer handling applies here (no envelope, no toast, no sign-in expiry).
+ * None of the HTTP client's answer handling applies here (no envelope, no toast, no sign-in
+ * expiry), and signing out does not cancel it.
  */
 export async function upload(path: string, files: UploadFile | UploadFile[], extraHeaders: Record<string, string> = {}): Promise<UploadAnswer> {
   const tokens = await read('tokens');
@@ -50,7 +65,7 @@ export async function upload(path: string, files: UploadFile | UploadFile[], ext
 
   // No Content-Type: the platform writes the multipart type with its boundary (React Native's
   // request layer on phones, the browser on the web), and one set by hand would lack it.
-  const headers: Record<string, string> = {};
+  const headers: Record<string, string> = { Accept: ACCEPT };
   if (isPresent(tokens)) headers.Authorization = tokens;
   for (const [name, value] of Object.entries(extraHeaders)) {
     // A header of the same name, in any case, replaces the built one.
@@ -58,19 +73,6 @@ export async function upload(path: string, files: UploadFile | UploadFile[], ext
     headers[name] = value;
   }
 
-  try {
-    // The path follows the base URL directly: upload paths are given whole.
-    const response = await httpClient.request<string>({
-      method: 'POST',
-      url: `${settings.gatewayUrl}${path}`,
-      data: form,
-      headers,
-      timeout: UPLOAD_TIMEOUT_MS,
-      // The raw text, as it came, never parsed here: the caller reads it.
-      responseType: 'text',
-    });
-    return { status: response.status, text: typeof response.data === 'string' ? response.data : '' };
-  } catch (error) {
-    throw sendFailure(error);
-  }
+  // The path follows the base URL directly: upload paths are given whole.
+  return sendForm(`${settings.gatewayUrl}${path}`, form, headers);
 }
