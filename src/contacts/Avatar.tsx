@@ -15,6 +15,7 @@ type Props = {
   style: StyleProp<ViewStyle>;
   /** How the default picture sits in the frame: filling it (round frames) or inside it. */
   defaultFit?: 'cover' | 'contain';
+  /** Names the picture; without it the picture is decorative, its holder names the person. */
   label?: string;
 };
 
@@ -22,7 +23,7 @@ type Props = {
 export function Avatar({ id, student = false, style, defaultFit = 'cover', label }: Props) {
   const stored = (typeof id === 'string' && id !== '') || typeof id === 'number';
   return (
-    <View style={[styles.frame, style]} role="img" aria-label={label}>
+    <View style={[styles.frame, style]} {...(label ? { role: 'img' as const, 'aria-label': label } : { 'aria-hidden': true })}>
       <Image
         source={stored ? { uri: storedImageUrl(id as string | number) } : DEFAULT_AVATARS[student ? 'student' : 'staff']}
         style={styles.fill as StyleProp<ImageStyle>}

@@ -92,7 +92,7 @@ describe('contact card', () => {
 
   it('shows the default picture for a person without one', async () => {
     await open({ ...RECORD, avatar: '' });
-    expect(screen.getByTestId('avatar-default')).toBeTruthy();
+    expect(screen.getByTestId('avatar-default', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it.each([
@@ -100,7 +100,7 @@ describe('contact card', () => {
     ['the time-out text', new PortalError('timeout', 'no answer within 15000 ms'), '请求超时，请稍后再试'],
   ])('leaves an empty card after a failed load: default picture, no rows, %s', async (_name, failure, text) => {
     await open(failure);
-    expect(screen.getByTestId('avatar-default')).toBeTruthy();
+    expect(screen.getByTestId('avatar-default', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('contact-rows')).toBeNull();
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('获取用户信息中...')).toBeNull();

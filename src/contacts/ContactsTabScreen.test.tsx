@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { ok } from '../test/answers';
+import { accessibleName } from '../test/accessibleName';
 import { deferred } from '../test/deferred';
 import { renderTabScreen } from '../test/renderTabScreen';
 import { settle } from '../test/settle';
@@ -17,8 +18,7 @@ jest.mock('../platform/useDoubleBackExit', () => jest.requireActual('../platform
 
 const directory = jest.mocked(api);
 
-type Host = { props: Record<string, unknown> };
-const nameOf = (element: Host) => element.props['aria-label'] ?? element.props.accessibilityLabel;
+const nameOf = accessibleName;
 const rowNames = () => within(screen.getByTestId('contacts-groups')).queryAllByRole('button').map(nameOf);
 
 const STAFF: DirectoryGroup[] = [

@@ -7,19 +7,22 @@ import { Badge } from './Badge';
 export const ENTRY_ROW_HEIGHT = 70;
 
 type Props = {
-  /** The full name, read by screen readers and drawn in the badge. */
+  /** The full name, whose first characters the badge draws. */
   name: string;
-  /** The text shown beside the badge (a cut of the name on some screens). */
+  /** The text shown beside the badge (a cut of the name on some screens), which names the row. */
   shown?: string;
   onPress: () => void;
   testID?: string;
 };
 
-/** A white row: the badge, then the name on one line, cut with an ellipsis. */
+/**
+ * A white row: the badge, then the name on one line, cut with an ellipsis. Screen readers read the
+ * name as shown; the badge only repeats its first characters and is left out.
+ */
 export function EntryRow({ name, shown = name, onPress, testID }: Props) {
   const styles = useStyles();
   return (
-    <Pressable role="button" aria-label={name} onPress={onPress} testID={testID} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+    <Pressable role="button" onPress={onPress} testID={testID} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
       <Badge text={name} />
       <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
         {shown}

@@ -4,6 +4,7 @@ import { PortalError } from '../portal/errors';
 import { ok } from '../test/answers';
 import { department, person } from '../test/contactFixtures';
 import { deferred } from '../test/deferred';
+import { accessibleName } from '../test/accessibleName';
 import { renderMainScreen } from '../test/renderMainScreen';
 import { settle } from '../test/settle';
 import { storeSignInRecord } from '../test/signInFixtures';
@@ -13,8 +14,7 @@ jest.mock('./api');
 
 const directory = jest.mocked(api);
 
-type Host = { props: Record<string, unknown> };
-const nameOf = (element: Host) => element.props['aria-label'] ?? element.props.accessibilityLabel;
+const nameOf = accessibleName;
 const rows = () => within(screen.getByTestId('children-list')).queryAllByRole('button').map(nameOf);
 
 async function open(params: { title: string; id: string } = { title: '软件工程系', id: 'd-se' }) {
@@ -58,7 +58,8 @@ describe('department list', () => {
     expect(screen.getByText('一二三四五六七八九十甲乙丙丁')).toBeTruthy();
     // The native header takes its title as a prop of its configuration.
     expect(screen.UNSAFE_getByProps({ title: '一二三四五六七八九十甲乙' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: long })).toBeTruthy();
+    // The row is named by the name as it shows it, the badge left out.
+    expect(screen.getByRole('button', { name: '一二三四五六七八九十甲乙丙丁' })).toBeTruthy();
   });
 
   it('shows the empty state after a failed load, the toast gone', async () => {

@@ -40,8 +40,8 @@ describe.each(SCREENS)('%s', (route, call, nameSize) => {
     await open(route);
     expect(directory[call]).toHaveBeenCalledWith('');
     expect(entries()).toEqual(['钱程', '吴迪']);
-    expect(screen.getByTestId('avatar-stored').props.source).toEqual({ uri: expect.stringMatching(/\/image\/get\/a5$/) });
-    expect(screen.getByTestId('avatar-default')).toBeTruthy();
+    expect(screen.getByTestId('avatar-stored', { includeHiddenElements: true }).props.source).toEqual({ uri: expect.stringMatching(/\/image\/get\/a5$/) });
+    expect(screen.getByTestId('avatar-default', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('钱程').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ fontSize: nameSize })]));
   });
 

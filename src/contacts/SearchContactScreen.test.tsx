@@ -4,6 +4,7 @@ import { FlatList } from 'react-native';
 import { ok } from '../test/answers';
 import { person } from '../test/contactFixtures';
 import { deferred } from '../test/deferred';
+import { accessibleName } from '../test/accessibleName';
 import { renderMainScreen } from '../test/renderMainScreen';
 import { settle } from '../test/settle';
 import * as api from './api';
@@ -13,8 +14,7 @@ jest.mock('./api');
 
 const directory = jest.mocked(api);
 
-type Host = { props: Record<string, unknown> };
-const nameOf = (element: Host) => element.props['aria-label'] ?? element.props.accessibilityLabel;
+const nameOf = accessibleName;
 const rows = () => within(screen.getByTestId('search-results')).queryAllByRole('button').map(nameOf);
 const footer = () => screen.queryByTestId('search-footer')?.props.children ?? null;
 const pages = () => directory.contactsSearch.mock.calls.map(([params]) => params);

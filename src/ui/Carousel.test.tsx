@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Carousel } from './Carousel';
+import { LIGHT } from './tokens/palette';
 
 const PAGES = ['一', '二', '三'];
 
@@ -11,7 +12,9 @@ function renderCarousel(items = PAGES) {
   );
 }
 
-const currentDot = () => PAGES.findIndex((_, i) => screen.queryByTestId(`carousel-dot-${i}`)?.props['aria-selected']);
+// The current dot is the one drawn in the current dot's colour.
+const currentDot = () =>
+  PAGES.findIndex((_, i) => StyleSheet.flatten(screen.queryByTestId(`carousel-dot-${i}`, { includeHiddenElements: true })?.props.style)?.backgroundColor === LIGHT.bannerDotActive);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -44,6 +47,6 @@ describe('carousel', () => {
     renderCarousel(['一']);
     act(() => jest.advanceTimersByTime(20000));
     expect(screen.getByText('一')).toBeTruthy();
-    expect(screen.queryByTestId('carousel-dot-0')).toBeNull();
+    expect(screen.queryByTestId('carousel-dot-0', { includeHiddenElements: true })).toBeNull();
   });
 });

@@ -68,13 +68,13 @@ export function Carousel<T>({
           </View>
         ))}
       </ScrollView>
+      {/* The dots only picture where the carousel is: each page is reached and named by itself. */}
       {count > 1 ? (
-        <View style={styles.dots} pointerEvents="none">
+        <View style={styles.dots} pointerEvents="none" aria-hidden>
           {items.map((item, index) => (
             <View
               key={keyOf(item, index)}
               testID={testID ? `${testID}-dot-${index}` : undefined}
-              aria-selected={index === current}
               style={dotStyle(styles, index === current ? activeDotColor : dotColor, index === current)}
             />
           ))}
