@@ -118,7 +118,7 @@ describe('all-apps screen', () => {
     answer([service(4)], services(4));
     const view = renderMainScreen({ route: 'MoreApp', alsoReal: ['SearchApp'] });
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: '搜索应用' }));
+    fireEvent.press(screen.getByRole('button', { name: '搜索应用 全部应用' }));
     await settle();
     expect(view.currentRoute()).toEqual({ name: 'SearchApp', params: undefined });
     const results = within(screen.getByTestId('searchapp-results')).getAllByRole('button').map(nameOf);

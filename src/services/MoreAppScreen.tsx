@@ -44,7 +44,8 @@ export function MoreAppScreen() {
   return (
     <Page ground="card">
       <CatalogueHeader>
-        <Pressable role="button" aria-label={SEARCH_LABEL} onPress={() => navigation.navigate('SearchApp')}>
+        {/* Its name holds the text it shows, so a user who speaks that text reaches it. */}
+        <Pressable role="button" aria-label={`${SEARCH_LABEL} ${SEARCH_PLACEHOLDER}`} onPress={() => navigation.navigate('SearchApp')}>
           <SearchBox>
             <Text style={styles.placeholder}>{SEARCH_PLACEHOLDER}</Text>
           </SearchBox>

@@ -9,8 +9,9 @@ import { WebViewScreen } from './WebViewScreen';
 export const SERVICES_ROUTES: RouteEntry[] = [
   { name: 'WebView', component: WebViewScreen, options: titleParam },
   { name: 'FlowService', component: FlowServiceScreen, options: titleParam },
-  // The catalogue screens draw their own white header with the search box.
-  { name: 'MoreApp', component: MoreAppScreen, options: { headerShown: false } },
-  { name: 'SearchApp', component: SearchAppScreen, options: { headerShown: false } },
+  // The catalogue screens draw their own white header with the search box; the title still names
+  // the page (the browser's title, what a screen reader reads first).
+  { name: 'MoreApp', component: MoreAppScreen, options: { headerShown: false, title: '全部应用' } },
+  { name: 'SearchApp', component: SearchAppScreen, options: { headerShown: false, title: '搜索应用' } },
   { name: 'MoreManage', component: MoreManageScreen, options: { title: '管理我的应用' } },
 ];

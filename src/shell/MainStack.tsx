@@ -2,10 +2,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { platformHeaderOptions } from '../platform/headerBack';
 import { useTokens } from '../ui/tokens/TokensContext';
+import { mainLandmarkExcept } from './MainLandmark';
 import { MAIN_ROUTES } from './mainRoutes';
 import type { MainStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
+
+// The tab screens are each a main landmark of their own, under the tab navigator.
+const screenLayout = mainLandmarkExcept('TabNavigation');
 
 /**
  * The signed-in app: the tab bar first, every other signed-in route over it, under a header in the
@@ -16,6 +20,7 @@ export function MainStack() {
   return (
     <Stack.Navigator
       initialRouteName="TabNavigation"
+      screenLayout={screenLayout}
       screenOptions={({ navigation }) => ({
         headerStyle: { backgroundColor: color.primary },
         headerTintColor: color.onPrimary,

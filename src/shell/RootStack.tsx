@@ -6,10 +6,14 @@ import { LoginScreen } from '../account/LoginScreen';
 import { ResetPasswordScreen } from '../account/ResetPasswordScreen';
 import { platformHeaderOptions } from '../platform/headerBack';
 import { useTokens } from '../ui/tokens/TokensContext';
+import { mainLandmarkExcept } from './MainLandmark';
 import type { RootStackParamList } from './routes';
 import type { StartRoute } from './startRoute';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The signed-in app's screens take the landmark in the main stack.
+const screenLayout = mainLandmarkExcept('AllRouter');
 
 // No header style of its own: the recovery screens take the container's default header in the
 // navigation theme's colours; the main stack draws its own headers. In the dark appearance the
@@ -19,8 +23,8 @@ export function RootStack({ initialRoute }: { initialRoute: StartRoute }) {
   const { appearance, color } = useTokens();
   const tint = appearance === 'dark' ? { headerTintColor: color.text } : {};
   return (
-    <Stack.Navigator initialRouteName={initialRoute} screenOptions={(screen) => ({ ...platformHeaderOptions(screen), ...tint })}>
-      <Stack.Screen name="Guide" component={GuideScreen} options={{ headerShown: false }} />
+    <Stack.Navigator initialRouteName={initialRoute} screenLayout={screenLayout} screenOptions={(screen) => ({ ...platformHeaderOptions(screen), ...tint })}>
+      <Stack.Screen name="Guide" component={GuideScreen} options={{ headerShown: false, title: '引导页' }} />
       <Stack.Screen name="Login" component={LoginScreen} options={{ headerShown: false, title: '登录' }} />
       <Stack.Screen name="Forget" component={ForgetScreen} options={{ title: '找回密码' }} />
       <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} options={{ title: '重置密码' }} />

@@ -1,12 +1,16 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { getFooterList } from '../home/api';
 import { write } from '../portal/store';
 import { ok } from '../test/answers';
+import { TAB_ROLE } from '../platform/tabRole';
 import { navigationRef } from './navigationService';
 import { RootScreen } from './RootScreen';
 
-jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
+jest.mock('../home/HomeScreen', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { HomeScreen: () => <Text testID="home-stand-in">主页内容</Text> };
+});
 jest.mock('../home/api', () => ({ getFooterList: jest.fn() }));
 
 const footer = (rows: object[]) => jest.mocked(getFooterList).mockResolvedValue(ok({ rows }));
@@ -30,6 +34,28 @@ describe('tab bar', () => {
     expect(['主页', '通讯录', '我的'].map(selected)).toEqual([true, false, false]);
     // Jest draws an iOS window of 750 × 1334, an iPhone X class screen.
     expect(screen.getByTestId('tab-主页')).toHaveStyle({ height: 65 });
+  });
+
+  it('is the navigation landmark, a list of tabs outside the shown tab\'s main landmark', async () => {
+    await openTabs();
+    const bar = screen.getByTestId('tab-bar');
+    expect(bar).toHaveProp('role', 'navigation');
+    const list = within(bar).getByTestId('tab-list');
+    expect(list).toHaveProp('role', 'tablist');
+    expect(within(list).getAllByRole(TAB_ROLE)).toHaveLength(3);
+    for (const [name, selected] of [
+      ['主页', true],
+      ['通讯录', false],
+      ['我的', false],
+    ] as const) {
+      expect(within(list).getByRole(TAB_ROLE, { name, selected })).toBeOnTheScreen();
+    }
+    // One main landmark on the page, around the tab's own screen.
+    const [main, ...more] = screen.getAllByTestId('main-landmark');
+    expect(more).toEqual([]);
+    expect(main).toHaveProp('role', 'main');
+    expect(within(main).getByTestId('home-stand-in')).toBeOnTheScreen();
+    expect(within(main).queryByTestId('tab-bar')).toBeNull();
   });
 
   it('switches on a first press of "通讯录" and opens the message entry on the second', async () => {

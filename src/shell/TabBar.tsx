@@ -3,6 +3,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TAB_ROLE } from '../platform/tabRole';
 import { makeStyles } from '../ui/tokens/makeStyles';
 import { useTokens } from '../ui/tokens/TokensContext';
 import { isIphoneX } from './metrics';
@@ -17,6 +18,8 @@ export type ReselectHandler = (index: number) => void;
  * shade of it that reads on the bar where the colour itself does not).
  * The app is drawn edge to edge, so the bar's white reaches under the system's navigation bar
  * (Android) or home indicator (iOS) while the tabs stay above it, where taps reach them.
+ * For screen readers the bar is the app's navigation, holding a list of tabs with the shown one
+ * selected; a tab is named by its label alone.
  */
 export function TabBar({ state, descriptors, navigation, onReselect }: BottomTabBarProps & { onReselect: ReselectHandler }) {
   const { color: palette } = useTokens();
@@ -24,37 +27,38 @@ export function TabBar({ state, descriptors, navigation, onReselect }: BottomTab
   const { bottom } = useSafeAreaInsets();
   const tabHeight = isIphoneX() ? 65 : 56;
   return (
-    <View style={[styles.bar, { paddingBottom: bottom }]} role="tablist" testID="tab-bar">
-      {state.routes.map((route, index) => {
-        const focused = state.index === index;
-        const color = focused ? palette.primaryMark : palette.tabInactive;
-        const label = descriptors[route.key].options.title ?? route.name;
-        const onPress = () => {
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-          if (!focused && !event.defaultPrevented) navigation.navigate(route.name);
-          else onReselect(index);
-        };
-        return (
-          <Pressable
-            key={route.key}
-            role="button"
-            aria-selected={focused}
-            aria-label={label}
-            testID={`tab-${route.name}`}
-            onPress={onPress}
-            style={[styles.tab, { height: tabHeight }]}>
-            <MaterialCommunityIcons name={TAB_ICONS[index] ?? 'circle-outline'} size={25} color={color} />
-            <Text style={[styles.label, focused ? styles.labelFocused : styles.labelIdle]}>{label}</Text>
-          </Pressable>
-        );
-      })}
+    <View style={[styles.bar, { paddingBottom: bottom }]} role="navigation" testID="tab-bar">
+      <View style={styles.tabs} role="tablist" testID="tab-list">
+        {state.routes.map((route, index) => {
+          const focused = state.index === index;
+          const color = focused ? palette.primaryMark : palette.tabInactive;
+          const label = descriptors[route.key].options.title ?? route.name;
+          const onPress = () => {
+            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+            if (!focused && !event.defaultPrevented) navigation.navigate(route.name);
+            else onReselect(index);
+          };
+          return (
+            <Pressable
+              key={route.key}
+              role={TAB_ROLE}
+              aria-selected={focused}
+              aria-label={label}
+              testID={`tab-${route.name}`}
+              onPress={onPress}
+              style={[styles.tab, { height: tabHeight }]}>
+              <MaterialCommunityIcons name={TAB_ICONS[index] ?? 'circle-outline'} size={25} color={color} />
+              <Text style={[styles.label, focused ? styles.labelFocused : styles.labelIdle]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
 
 const useStyles = makeStyles((t) => ({
   bar: {
-    flexDirection: 'row',
     width: '100%',
     minHeight: 58,
     paddingTop: 6,
@@ -62,6 +66,7 @@ const useStyles = makeStyles((t) => ({
     borderTopWidth: 1,
     borderTopColor: t.color.tabShadow,
   },
+  tabs: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: t.color.card, paddingBottom: 10 },
   label: { fontSize: 12, marginTop: 2 },
   labelFocused: { color: t.color.primaryText },

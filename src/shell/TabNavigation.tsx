@@ -6,11 +6,15 @@ import { HomeScreen } from '../home/HomeScreen';
 import { MeTabScreen } from '../me/MeTabScreen';
 import { navigatorFor } from '../services/useLauncher';
 import { useMainNavigation } from './mainNavigation';
+import { mainLandmarkExcept } from './MainLandmark';
 import { launchMessageEntry } from './messageEntry';
 import type { TabParamList } from './routes';
 import { TabBar } from './TabBar';
 
 const Tabs = createBottomTabNavigator<TabParamList>();
+
+// Each tab's screen is the page's main landmark; the tab bar stays outside it.
+const screenLayout = mainLandmarkExcept();
 
 /** The first route of the main stack: three tabs, each drawing its own top area. */
 export function TabNavigation() {
@@ -22,7 +26,11 @@ export function TabNavigation() {
     [stack],
   );
   return (
-    <Tabs.Navigator initialRouteName="主页" screenOptions={{ headerShown: false }} tabBar={(props) => <TabBar {...props} onReselect={onReselect} />}>
+    <Tabs.Navigator
+      initialRouteName="主页"
+      screenLayout={screenLayout}
+      screenOptions={{ headerShown: false }}
+      tabBar={(props) => <TabBar {...props} onReselect={onReselect} />}>
       <Tabs.Screen name="主页" component={HomeScreen} />
       <Tabs.Screen name="通讯录" component={ContactsTabScreen} />
       <Tabs.Screen name="我的" component={MeTabScreen} />

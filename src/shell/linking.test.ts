@@ -88,7 +88,7 @@ describe('addresses the app writes as it goes', () => {
         jest.mocked(servicesApi.getAppData).mockResolvedValue(ok(services(4)) as never);
         const view = renderMainScreen({ route: 'MoreApp' });
         await settle();
-        await act(async () => fireEvent.press(screen.getByRole('button', { name: '搜索应用' })));
+        await act(async () => fireEvent.press(screen.getByRole('button', { name: '搜索应用 全部应用' })));
         return view;
       },
       'SearchApp',
