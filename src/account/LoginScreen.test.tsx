@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, TextInput } from 'react-native';
 
 import { write } from '../portal/store';
 import { navigationRef } from '../shell/navigationService';
@@ -47,6 +47,25 @@ describe('sign-in screen', () => {
     expect(screen.getByLabelText('密码')).toHaveProp('secureTextEntry', false);
     fireEvent.press(screen.getByLabelText('隐藏密码'));
     expect(screen.getByLabelText('密码')).toHaveProp('secureTextEntry', true);
+  });
+
+  it('moves on to the password on Enter in the user name, and signs in on Enter there', async () => {
+    jest.mocked(signIn).mockResolvedValueOnce(false);
+    await openLogin();
+    const field = (label: string) => screen.UNSAFE_getAllByType(TextInput).find((input) => input.props['aria-label'] === label)!.instance as TextInput;
+    const focus = jest.mocked(field('密码').focus);
+    focus.mockClear();
+    type('用户名', 't1001');
+    fireEvent(screen.getByLabelText('用户名'), 'submitEditing');
+    // The test renderer's fields share one focus mock: the call must be on the password field.
+    expect(focus.mock.contexts).toEqual([field('密码')]);
+    expect(screen.getByLabelText('用户名')).toHaveProp('submitBehavior', 'submit');
+    expect(signIn).not.toHaveBeenCalled();
+
+    type('密码', 'Velmora@2026');
+    fireEvent(screen.getByLabelText('密码'), 'submitEditing');
+    await act(async () => {});
+    expect(signIn).toHaveBeenCalledWith('t1001', 'Velmora@2026');
   });
 
   it('shows "登录中", takes no second press meanwhile, then replaces everything by the main stack', async () => {

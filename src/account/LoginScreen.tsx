@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
-import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 
 import { useDoubleBackExit } from '../platform/useDoubleBackExit';
 import { height, st } from '../shell/metrics';
@@ -29,6 +29,7 @@ export function LoginScreen({ navigation }: Props) {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
+  const passwordField = useRef<TextInputInstance>(null);
   useDoubleBackExit();
 
   // The loading toast shows the wait; the guard refuses a second sign-in while one is under way.
@@ -75,12 +76,16 @@ export function LoginScreen({ navigation }: Props) {
                 autoComplete="username"
                 textContentType="username"
                 returnKeyType="next"
+                // Enter (the keyboard's "next") goes on to the password, the keyboard staying up.
+                submitBehavior="submit"
+                onSubmitEditing={() => passwordField.current?.focus()}
                 aria-label="用户名"
               />
             </View>
             <View style={styles.row}>
               <Image source={require('../assets/login/lock.png')} style={styles.fieldIcon} />
               <Input
+                ref={passwordField}
                 style={styles.input}
                 value={password}
                 onChangeText={setPassword}
