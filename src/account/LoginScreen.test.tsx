@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, TextInput } from 'react-native';
+import { BackHandler } from 'react-native';
 
 import { write } from '../portal/store';
 import { navigationRef } from '../shell/navigationService';
@@ -52,8 +52,13 @@ describe('sign-in screen', () => {
   it('moves on to the password on Enter in the user name, and signs in on Enter there', async () => {
     jest.mocked(signIn).mockResolvedValueOnce(false);
     await openLogin();
-    const field = (label: string) => screen.UNSAFE_getAllByType(TextInput).find((input) => input.props['aria-label'] === label)!.instance as TextInput;
-    const focus = jest.mocked(field('密码').focus);
+    // The field's instance, which the screen's ref holds.
+    const field = (label: string) =>
+      screen
+        .UNSAFE_getAllByProps({ 'aria-label': label })
+        .map((element) => element.instance as { focus?: () => void } | null)
+        .find((instance) => typeof instance?.focus === 'function')!;
+    const focus = jest.mocked(field('密码').focus!);
     focus.mockClear();
     type('用户名', 't1001');
     fireEvent(screen.getByLabelText('用户名'), 'submitEditing');
