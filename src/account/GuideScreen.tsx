@@ -4,6 +4,7 @@ import { Image, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { pageFocusProps } from '../platform/pageFocus';
 import { write } from '../portal/store';
 import { log } from '../shell/log';
 import { st } from '../shell/metrics';
@@ -35,10 +36,11 @@ function PageDots({ count, index }: { count: number; index: number }) {
   );
 }
 
-function GuidePageView({ page, onEnter }: { page: GuidePage; onEnter: () => void }) {
+function GuidePageView({ page, onEnter, onShow }: { page: GuidePage; onEnter: () => void; onShow: () => void }) {
   const styles = useStyles();
   return (
-    <View style={styles.page} testID={`guide-page-${page.key}`}>
+    // Tabbing to the entry button from another page turns the guide to this page.
+    <View style={styles.page} testID={`guide-page-${page.key}`} {...pageFocusProps(onShow)}>
       <Image source={page.picture} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
       <Text style={styles.title} role="heading">
         {page.title}
@@ -69,8 +71,8 @@ export function GuideScreen({ navigation }: Props) {
   };
 
   const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
-    const page = GUIDE_PAGES.find((p) => p.key === route.key);
-    return page ? <GuidePageView page={page} onEnter={enter} /> : null;
+    const at = GUIDE_PAGES.findIndex((p) => p.key === route.key);
+    return at === -1 ? null : <GuidePageView page={GUIDE_PAGES[at]!} onEnter={enter} onShow={() => setIndex(at)} />;
   };
 
   return (
