@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler, Platform, UIManager } from 'react-native';
 
 import { runInPage } from '../platform/webviewPage.testUtil';
 import { write } from '../portal/store';
@@ -138,6 +138,30 @@ describe('service web host', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('更多')));
     expect(await screen.findByText('取消收藏')).toBeTruthy();
     expect(screen.getByText('刷新')).toBeTruthy();
+  });
+
+  it("gives TalkBack's focus to the sheet's first option as it opens", async () => {
+    // Android's view manager beneath the library's JavaScript, with its focus event's number.
+    const TYPE_VIEW_FOCUSED = 8;
+    const sendAccessibilityEvent = jest.fn();
+    const manager = UIManager as unknown as Record<string, unknown>;
+    Object.assign(manager, { sendAccessibilityEvent, AccessibilityEventTypes: { typeViewFocused: TYPE_VIEW_FOCUSED } });
+    // The test renderer has no native views: each view the library asks about gets a tag of its own.
+    const tags = new Map<unknown, number>();
+    const handles = jest
+      .spyOn(jest.requireActual<Record<'findNodeHandle', unknown>>('react-native'), 'findNodeHandle', 'get')
+      .mockReturnValue((view: unknown) => tags.get(view) ?? tags.set(view, tags.size + 1).get(view)!);
+    try {
+      await openHost();
+      await act(async () => fireEvent.press(screen.getByLabelText('更多')));
+      await screen.findByText('收藏');
+      expect(sendAccessibilityEvent).toHaveBeenCalledTimes(1);
+      expect(sendAccessibilityEvent).toHaveBeenCalledWith(expect.any(Number), TYPE_VIEW_FOCUSED);
+    } finally {
+      handles.mockRestore();
+      delete manager.sendAccessibilityEvent;
+      delete manager.AccessibilityEventTypes;
+    }
   });
 
   it.each([

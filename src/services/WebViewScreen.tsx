@@ -5,6 +5,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { focusOpenedSheet, SHEET_FOCUS } from '../platform/sheetFocus';
 import { useHardwareBack } from '../platform/useHardwareBack';
 import { HostWebView } from '../platform/webview';
 import type { HostWebViewHandle, LoadFailure, WebNavigation } from '../platform/webview.types';
@@ -130,11 +131,12 @@ export function WebViewScreen({ navigation, route }: Props) {
   const openSheet = useCallback(() => {
     sheetOpen.current = true;
     const options = [favourite ? '取消收藏' : '收藏', '刷新', '取消'];
-    showActionSheetWithOptions({ options, cancelButtonIndex: 2, tintColor: color.text }, (index) => {
+    showActionSheetWithOptions({ options, cancelButtonIndex: 2, tintColor: color.text, ...SHEET_FOCUS }, (index) => {
       sheetOpen.current = false;
       if (index === 0) toggleFavourite();
       if (index === 1) web.current?.reload();
     });
+    focusOpenedSheet();
   }, [favourite, showActionSheetWithOptions, toggleFavourite, color.text]);
 
   useLayoutEffect(() => {
@@ -296,7 +298,8 @@ const useStyles = makeStyles((t) => ({
   cover: { backgroundColor: t.color.card },
   spinner: { paddingVertical: 8 },
   headerSide: { flexDirection: 'row', alignItems: 'center' },
-  headerButton: { paddingHorizontal: 8, paddingVertical: 4 },
+  // At least 44 points each way, the reach of a finger, whatever the icon's size.
+  headerButton: { minWidth: 44, minHeight: 44, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
   // A service opened as a tab page keeps the portal's green band, whatever the theme.
   tabTitleBar: { backgroundColor: t.fixed.portal, alignItems: 'center', paddingBottom: 12 },
   tabTitle: { color: t.color.onDark, fontSize: 18, marginTop: 12 },
