@@ -127,7 +127,8 @@ export function ContactsDetailScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  more: { paddingHorizontal: 6 },
+  // At least 44 points each way, the reach of a finger.
+  more: { minWidth: 44, minHeight: 44, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
   block: { backgroundColor: t.color.card, marginBottom: 10 },
   top: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 15 },
   avatar: { width: 120, height: 120, borderRadius: 60, backgroundColor: t.color.pictureGround },

@@ -70,7 +70,7 @@ function ViewerPages({ pictures, first, onClose }: { pictures: readonly Picture[
       <Text style={[styles.counter, { top: insets.top + 14 }]} testID="discover-viewer-counter">
         {`${Math.min(Math.max(page, 0), pictures.length - 1) + 1}/${pictures.length}`}
       </Text>
-      <Pressable onPress={onClose} role="button" aria-label="关闭" hitSlop={10} style={[styles.close, { top: insets.top + 8 }]}>
+      <Pressable onPress={onClose} role="button" aria-label="关闭" hitSlop={10} style={[styles.close, { top: insets.top }]}>
         <MaterialCommunityIcons name="close" size={28} color={color.onDark} />
       </Pressable>
     </GestureHandlerRootView>
@@ -82,5 +82,6 @@ const useStyles = makeStyles((t) => ({
   backdrop: { flex: 1, backgroundColor: t.color.viewer },
   page: { alignItems: 'center', justifyContent: 'center' },
   counter: { position: 'absolute', alignSelf: 'center', color: t.color.onDark, fontSize: 16 },
-  close: { position: 'absolute', right: 14 },
+  // 44 points square, the cross where it was: 8 in from the corner the smaller button stood 8 from.
+  close: { position: 'absolute', right: 6, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 }));

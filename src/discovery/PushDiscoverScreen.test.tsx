@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { requestLocationPermission } from '../platform/location';
 import { EMPTY_LOCATION } from '../platform/location.types';
@@ -168,6 +169,10 @@ describe('the composer\'s look', () => {
     expect(screen.getByTestId('discover-place-switch-mark', { includeHiddenElements: true })).toHaveProp('onTintColor', '#E3654C');
     expect(screen.getByTestId('discover-place-switch-mark', { includeHiddenElements: true })).toHaveProp('tintColor', '#eee');
     expect(screen.getByTestId('discover-place-switch-mark', { includeHiddenElements: true })).toHaveProp('thumbTintColor', '#fff');
+    // 发布 is drawn smaller than a finger; with its slop a touch 44 high still presses it.
+    const publish = screen.getByTestId('discover-publish');
+    const { minHeight } = StyleSheet.flatten(publish.props.style) as { minHeight: number };
+    expect(minHeight + publish.props.hitSlop.top + publish.props.hitSlop.bottom).toBeGreaterThanOrEqual(44);
     expect(screen.getByTestId('discover-text')).toHaveStyle({ backgroundColor: '#f7f7f7', color: '#333' });
     expect(screen.getByTestId('screen-pushDiscover')).toHaveStyle({ backgroundColor: '#fff' });
     // Only a picture's tile is grey under its picture; the add tile has no ground of its own.

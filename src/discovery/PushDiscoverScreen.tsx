@@ -67,7 +67,15 @@ export function PushDiscoverScreen({ navigation }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <Button title=" 发布 " busy={busy} onPress={pressPublish} style={styles.publish} textStyle={styles.publishText} testID="discover-publish" />
+        <Button
+          title=" 发布 "
+          busy={busy}
+          onPress={pressPublish}
+          style={styles.publish}
+          textStyle={styles.publishText}
+          hitSlop={PUBLISH_SLOP}
+          testID="discover-publish"
+        />
       ),
     });
   }, [navigation, busy, pressPublish, styles.publish, styles.publishText]);
@@ -114,6 +122,9 @@ export function PushDiscoverScreen({ navigation }: Props) {
     </ScrollPage>
   );
 }
+
+// 发布 is drawn 30 high in the header; touches 7 above and below still press it (44 in all).
+const PUBLISH_SLOP = { top: 7, bottom: 7, left: 4, right: 4 };
 
 const useStyles = makeStyles((t) => ({
   text: { height: 150, backgroundColor: t.color.mePage, fontSize: 16, padding: 10 },

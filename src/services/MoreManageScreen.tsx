@@ -51,7 +51,7 @@ export function MoreManageScreen() {
     const word = editing ? '完成' : '编辑';
     navigation.setOptions({
       headerRight: () => (
-        <Pressable role="button" aria-label={word} hitSlop={8} onPress={toggle}>
+        <Pressable role="button" aria-label={word} hitSlop={8} onPress={toggle} style={styles.headerTarget}>
           <Text style={styles.headerButton}>{` ${word} `}</Text>
         </Pressable>
       ),
@@ -90,6 +90,8 @@ const useStyles = makeStyles((t) => ({
   content: { paddingBottom: CONTENT_BOTTOM },
   // On the header, in the text colour drawn on the theme colour, as the header's title is.
   headerButton: { color: t.color.onPrimary, fontSize: 16 },
+  // At least 44 points each way, the reach of a finger.
+  headerTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   divider: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, marginVertical: 10 },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: t.color.captionRule },
   dividerText: { marginHorizontal: 10, color: t.color.textSecondary, fontSize: 12 },

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View, type PressableProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { makeStyles } from './tokens/makeStyles';
 import { textOn } from './tokens/tokens';
@@ -17,6 +17,8 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   accessibilityLabel?: string;
+  /** How far beyond its frame a touch still presses it, for a button drawn smaller than a finger (phones only). */
+  hitSlop?: PressableProps['hitSlop'];
   testID?: string;
 };
 
@@ -33,7 +35,7 @@ function ownColours(color: string, primary: boolean) {
     : { frame: { borderColor: color }, pressed: { backgroundColor: translucent(color) }, text: { color } };
 }
 
-export function Button({ title, onPress, type = 'primary', busy = false, disabled = false, color, style, textStyle, accessibilityLabel, testID }: Props) {
+export function Button({ title, onPress, type = 'primary', busy = false, disabled = false, color, style, textStyle, accessibilityLabel, hitSlop, testID }: Props) {
   const { color: palette } = useTokens();
   const styles = useStyles();
   const inactive = busy || disabled;
@@ -49,6 +51,7 @@ export function Button({ title, onPress, type = 'primary', busy = false, disable
       aria-disabled={inactive}
       aria-busy={busy}
       disabled={inactive}
+      hitSlop={hitSlop}
       onPress={onPress}
       style={({ pressed }) => [
         styles.base,
