@@ -3,11 +3,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { KeyValueBackend } from '../platform/keyValue.types';
 import { secureStorage } from '../platform/secureStorage';
 
+/** Where the last good answers of a few screens are kept, one key per name (see keptAnswers.ts). */
+export const KEPT_PREFIX = 'kept:';
+
 /** Every key the app keeps on the phone. */
-export type StoreKey = 'isOpen' | 'tokens' | 'tokenInfo' | 'theme' | 'fontSize' | 'config' | 'dark' | 'appearance';
+export type StoreKey = 'isOpen' | 'tokens' | 'tokenInfo' | 'theme' | 'fontSize' | 'config' | 'dark' | 'appearance' | `${typeof KEPT_PREFIX}${string}`;
 
 // The bearer token and the sign-in record (which holds the password's cipher text) go to the
-// platform's secure storage; the rest are plain preferences.
+// platform's secure storage; the rest are plain preferences, and the kept answers, which hold
+// what the screens showed and no secret.
 const SECURE_KEYS: ReadonlySet<StoreKey> = new Set<StoreKey>(['tokens', 'tokenInfo']);
 
 const plainStorage: KeyValueBackend = {
