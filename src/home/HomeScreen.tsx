@@ -4,9 +4,11 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { Image, View } from 'react-native';
 
 import { useDoubleBackExit } from '../platform/useDoubleBackExit';
+import { keep, reachOf, readKept } from '../portal/keptAnswers';
 import { log } from '../shell/log';
 import { isIphoneX, width } from '../shell/metrics';
 import { useReconnect } from '../shell/useReconnect';
+import { KeptDataLine } from '../ui/KeptDataLine';
 import { Page, ScrollPage } from '../ui/screen';
 import { Toast } from '../ui/toast/Toast';
 import { makeStyles } from '../ui/tokens/makeStyles';
@@ -18,11 +20,17 @@ import {
   homeReducer,
   initialHomeState,
   isLoaded,
+  KEPT_HOME_READERS,
+  keptLineAt,
+  keptNameOf,
   newsItemsFrom,
   rowsFrom,
   servicesFrom,
   territoryFrom,
   withItems,
+  type HomeAction,
+  type KeptHomeValues,
+  type KeptSection,
   type NewsColumn,
 } from './homeState';
 import { refreshRole } from './refreshRole';
@@ -37,20 +45,47 @@ import { Territory } from './sections/Territory';
 
 export const REFRESHING_TOAST = '刷新中...';
 
-// A failed load leaves its section as it was: the HTTP client has already shown the gateway's message.
-const keepSection = () => {};
+// A load that ends either way and has nothing more to do.
+const nothing = () => {};
+
+type Dispatch = (action: HomeAction) => void;
+
+/** A good answer drawn in a section: marked with its time, and kept for the next opening unless told not to. */
+function drawn<S extends KeptSection>(dispatch: Dispatch, section: S, value: KeptHomeValues[S], kept = true) {
+  const at = Date.now();
+  dispatch({ type: 'shown', section, at });
+  if (kept) void keep(keptNameOf(section), value, at);
+}
 
 /**
  * Runs one section's load: its answer, read by `pick`, replaces that section. A reader finds
  * nothing in an empty banner or belt list as well as in an answer that lacks its list; either
- * way the section keeps what it had. `settled` hears of every answer, failures included.
+ * way the section keeps what it had. A failed load leaves it as it was too: the HTTP client has
+ * already shown the gateway's message. `settled` hears of every answer, failures included.
  */
-function loadSection<T>(request: () => Promise<{ data?: unknown }>, pick: (data: unknown) => T | undefined, store: (value: T) => void, settled = keepSection) {
-  request().then((answer) => {
-    const value = pick(answer.data);
-    if (value !== undefined) store(value);
-    settled();
-  }, settled);
+function loadSection<S extends KeptSection>(
+  dispatch: Dispatch,
+  section: S,
+  request: () => Promise<{ data?: unknown }>,
+  pick: (data: unknown) => KeptHomeValues[S] | undefined,
+  draw: (value: KeptHomeValues[S]) => HomeAction,
+  settled = nothing,
+) {
+  request().then(
+    (answer) => {
+      const value = pick(answer.data);
+      if (value === undefined) dispatch({ type: 'reach', reach: 'reached' });
+      else {
+        dispatch(draw(value));
+        drawn(dispatch, section, value);
+      }
+      settled();
+    },
+    (error: unknown) => {
+      dispatch({ type: 'reach', reach: reachOf(error) });
+      settled();
+    },
+  );
 }
 
 /** The loads of the home page, each writing only its own section. */
@@ -61,25 +96,35 @@ function useHomeLoads() {
   // Answers read the tab shown when they arrive, not the one shown when they were asked for.
   const columnIndex = useRef(0);
 
+  // The last good answers are drawn at once; a section that a fresh answer has filled first keeps it.
+  useEffect(() => {
+    void readKept(KEPT_HOME_READERS).then((kept) => dispatch({ type: 'kept', kept }));
+  }, []);
+
   const removePendingToast = useCallback(() => {
     const handle = pendingToast.current;
     pendingToast.current = null;
     Toast.remove(handle);
   }, []);
 
+  const failed = useCallback((error: unknown) => dispatch({ type: 'reach', reach: reachOf(error) }), []);
+
   const loadServices = useCallback(() => {
     getApp().then(
       (answer) => {
         const services = servicesFrom(answer.data);
-        if (services) dispatch({ type: 'services', services });
-        else {
+        if (services) {
+          dispatch({ type: 'services', services });
+          drawn(dispatch, 'services', services);
+        } else {
           log('home: the services answer is not a list; the section keeps what it had');
           dispatch({ type: 'answered', section: 'services' });
+          dispatch({ type: 'reach', reach: 'reached' });
         }
         removePendingToast();
       },
-      () => {
-        dispatch({ type: 'servicesFailed' });
+      (error: unknown) => {
+        dispatch({ type: 'servicesFailed', reach: reachOf(error) });
         removePendingToast();
       },
     );
@@ -91,32 +136,44 @@ function useHomeLoads() {
       const index = columnIndex.current;
       const column = columns?.[index];
       // A shorter list than the tab shown leaves nothing to load: the old tabs stay, as when a load fails.
-      if (!columns || !column) return;
+      if (!columns || !column) {
+        dispatch({ type: 'reach', reach: 'reached' });
+        return;
+      }
       dispatch({ type: 'newsLoading', on: true });
       getNewsList(column.cloumnCode ?? '').then((news) => {
         const items = newsItemsFrom(news.data, column);
         // Without its list the answer is kept out, and the old tabs stay; the flag still goes off.
-        if (items) dispatch({ type: 'columns', columns: withItems(columns, index, items) });
-        else log('home: the news answer lacks its list; the old tabs stay');
+        if (items) {
+          const loaded = withItems(columns, index, items);
+          dispatch({ type: 'columns', columns: loaded });
+          // Only the first tab's items are kept: that is the tab the next opening shows.
+          drawn(dispatch, 'news', loaded, index === 0);
+        } else {
+          log('home: the news answer lacks its list; the old tabs stay');
+          dispatch({ type: 'reach', reach: 'reached' });
+        }
         dispatch({ type: 'newsLoading', on: false });
         // A failed load leaves the flag on, so empty pages show nothing rather than "no data",
         // and the new list is not stored: the old tabs stay.
-      }, keepSection);
-    }, keepSection);
-  }, []);
+      }, failed);
+    }, failed);
+  }, [failed]);
 
   const loadAll = useCallback(() => {
     loadServices();
-    loadSection(getnavs, rowsFrom, (navs) => dispatch({ type: 'navs', navs }));
-    loadSection(getbanners, bannersFrom, (banners) => dispatch({ type: 'banners', banners }));
+    loadSection(dispatch, 'navs', getnavs, rowsFrom, (navs) => ({ type: 'navs', navs }));
+    loadSection(dispatch, 'banners', getbanners, bannersFrom, (banners) => ({ type: 'banners', banners }));
     loadSection(
+      dispatch,
+      'territory',
       getTurf,
       territoryFrom,
-      (territory) => dispatch({ type: 'territory', territory }),
+      (territory) => ({ type: 'territory', territory }),
       () => dispatch({ type: 'answered', section: 'territory' }),
     );
-    loadSection(gethotResource, rowsFrom, (hot) => dispatch({ type: 'hot', hot }));
-    loadSection(getbeltDisplay, beltFrom, (belt) => dispatch({ type: 'belt', belt }));
+    loadSection(dispatch, 'hot', gethotResource, rowsFrom, (hot) => ({ type: 'hot', hot }));
+    loadSection(dispatch, 'belt', getbeltDisplay, beltFrom, (belt) => ({ type: 'belt', belt }));
     loadColumns();
   }, [loadServices, loadColumns]);
 
@@ -132,10 +189,11 @@ function useHomeLoads() {
         // Without its list the column stays unloaded, so selecting it again asks again.
         if (items) dispatch({ type: 'columnItems', columns, index, items });
         else log('home: the news answer lacks its list; the column stays unloaded');
+        dispatch({ type: 'reach', reach: 'reached' });
         dispatch({ type: 'newsLoading', on: false });
-      }, keepSection);
+      }, failed);
     },
-    [],
+    [failed],
   );
 
   const refresh = useCallback(() => {
@@ -171,6 +229,7 @@ function HomePage() {
         <Image source={require('../assets/home/logo.png')} style={styles.logo} resizeMode="contain" aria-label="Velmora" />
         <HomeSearchButton />
       </View>
+      <KeptDataLine at={keptLineAt(state)} testID="home-kept-line" />
       <BannerBox banners={state.banners} navs={state.navs} onRefresh={refresh} />
       <Territory column={state.territory} answered={state.answered.territory} />
       <View style={styles.section}>

@@ -1,3 +1,4 @@
+import { recordList, type Kept, type KeptName, type KeptReader, type Reach } from '../portal/keptAnswers';
 import type { ServiceRecord } from '../services/records';
 import type { Banner, ColumnInfo, ContentEntry } from './records';
 
@@ -14,9 +15,16 @@ export type TerritoryColumn = { columnName: string; datas: ContentEntry[] };
 /** The sections that show a loading state until their first answer, and "nothing here" only after one. */
 export type AnsweredSection = 'services' | 'territory';
 
+/** The sections whose last good answer is kept for the next opening. */
+export type KeptSection = 'services' | 'navs' | 'banners' | 'territory' | 'hot' | 'belt' | 'news';
+
 export type HomeState = {
   /** Which sections have had an answer (good, unreadable or failed) since the page opened. */
   answered: Readonly<Record<AnsweredSection, boolean>>;
+  /** When the answer each section draws came, kept or fresh; absent before its first. */
+  shownAt: Readonly<Partial<Record<KeptSection, number>>>;
+  /** The last load failed for want of a network, and no answer has come since. */
+  unreachable: boolean;
   services: ServiceRecord[];
   servicesError: boolean;
   navs: ContentEntry[];
@@ -31,6 +39,8 @@ export type HomeState = {
 
 export const initialHomeState: HomeState = {
   answered: { services: false, territory: false },
+  shownAt: {},
+  unreachable: false,
   services: [],
   servicesError: false,
   navs: [],
@@ -46,7 +56,8 @@ export const initialHomeState: HomeState = {
 // Each action writes one section, so loads that answer in any order never undo one another.
 export type HomeAction =
   | { type: 'services'; services: ServiceRecord[] }
-  | { type: 'servicesFailed' }
+  /** The services load failed; for want of a network, services drawn before stay. */
+  | { type: 'servicesFailed'; reach?: Reach }
   /** An answer came that left the section as it was (unreadable, or a failure the section does not show). */
   | { type: 'answered'; section: AnsweredSection }
   | { type: 'navs'; navs: ContentEntry[] }
@@ -57,14 +68,24 @@ export type HomeAction =
   | { type: 'columns'; columns: NewsColumn[] }
   | { type: 'columnItems'; columns: NewsColumn[]; index: number; items: ContentEntry[] }
   | { type: 'columnIndex'; index: number }
-  | { type: 'newsLoading'; on: boolean };
+  | { type: 'newsLoading'; on: boolean }
+  /** The kept answers, each drawn where no answer has been drawn yet. */
+  | { type: 'kept'; kept: KeptHome }
+  /** A good answer was drawn in the section (its own action carries it). */
+  | { type: 'shown'; section: KeptSection; at: number }
+  /** What a failed load or an unreadable answer says of the network. */
+  | { type: 'reach'; reach: Reach };
 
 export function homeReducer(state: HomeState, action: HomeAction): HomeState {
   switch (action.type) {
     case 'services':
       return { ...answered(state, 'services'), services: action.services, servicesError: false };
-    case 'servicesFailed':
-      return { ...answered(state, 'services'), servicesError: true };
+    case 'servicesFailed': {
+      const reached = withReach(answered(state, 'services'), action.reach ?? 'unknown');
+      // Without a network the services drawn stay, under the kept-data line, rather than the error.
+      if (action.reach === 'unreachable' && state.shownAt.services !== undefined) return reached;
+      return { ...reached, servicesError: true };
+    }
     case 'answered':
       return answered(state, action.section);
     case 'navs':
@@ -87,11 +108,22 @@ export function homeReducer(state: HomeState, action: HomeAction): HomeState {
       return { ...state, columnIndex: action.index };
     case 'newsLoading':
       return { ...state, newsLoading: action.on };
+    case 'kept':
+      return withKept(state, action.kept);
+    case 'shown':
+      return { ...state, shownAt: { ...state.shownAt, [action.section]: action.at }, unreachable: false };
+    case 'reach':
+      return withReach(state, action.reach);
   }
 }
 
 function answered(state: HomeState, section: AnsweredSection): HomeState {
   return state.answered[section] ? state : { ...state, answered: { ...state.answered, [section]: true } };
+}
+
+function withReach(state: HomeState, reach: Reach): HomeState {
+  if (reach === 'unknown' || state.unreachable === (reach === 'unreachable')) return state;
+  return { ...state, unreachable: reach === 'unreachable' };
 }
 
 export function withItems(columns: NewsColumn[], index: number, items: ContentEntry[]): NewsColumn[] {
@@ -160,3 +192,77 @@ export function newsItemsFrom(data: unknown, column: ColumnInfo): ContentEntry[]
   const list = listAt(data, 'datas');
   return list && recordsIn<ContentEntry>(list).map((item) => ({ ...item, name: column.columnName }));
 }
+
+/** What each section draws, as kept. */
+export type KeptHomeValues = {
+  services: ServiceRecord[];
+  navs: ContentEntry[];
+  banners: Banner[];
+  territory: TerritoryColumn;
+  hot: ContentEntry[];
+  belt: ContentEntry;
+  news: NewsColumn[];
+};
+
+type KeptHomeName<S extends KeptSection = KeptSection> = `home.${S}` & KeptName;
+
+export const keptNameOf = <S extends KeptSection>(section: S): KeptHomeName<S> => `home.${section}` as KeptHomeName<S>;
+
+/** The kept answers of the sections, by their kept names. */
+export type KeptHome = { [S in KeptSection as KeptHomeName<S>]?: Kept<KeptHomeValues[S]> };
+
+// A kept answer that a fresh one has already replaced is older than what is drawn.
+function withKept(state: HomeState, kept: KeptHome): HomeState {
+  let next = state;
+  const take = <S extends KeptSection>(section: S, draw: (value: KeptHomeValues[S]) => Partial<HomeState>) => {
+    const entry = kept[keptNameOf(section)] as Kept<KeptHomeValues[S]> | undefined;
+    if (!entry || next.shownAt[section] !== undefined) return;
+    next = { ...next, ...draw(entry.value), shownAt: { ...next.shownAt, [section]: entry.at } };
+  };
+  // A kept answer is an answer: the section shows its rows, or says it has none, at once.
+  // A services load that failed for want of a network before the kept list was read shows the
+  // kept list too, as one that fails after it does.
+  take('services', (services) => ({ services, answered: { ...next.answered, services: true }, servicesError: next.servicesError && !next.unreachable }));
+  take('navs', (navs) => ({ navs }));
+  take('banners', (banners) => ({ banners }));
+  take('territory', (territory) => ({ territory, answered: { ...next.answered, territory: true } }));
+  take('hot', (hot) => ({ hot }));
+  take('belt', (belt) => ({ belt }));
+  take('news', (columns) => ({ columns }));
+  return next;
+}
+
+/**
+ * The time the kept-data line gives: while the last load failed for want of a network, the
+ * oldest answer any section draws, as the whole page is at least that old.
+ */
+export function keptLineAt(state: HomeState): number | undefined {
+  if (!state.unreachable) return undefined;
+  const times = Object.values(state.shownAt).filter((at): at is number => at !== undefined);
+  return times.length ? Math.min(...times) : undefined;
+}
+
+// The readers of kept data are stricter than those of answers: what the app itself wrote has
+// exactly the shape drawn, so anything else is damage and is dropped whole.
+const nonEmpty = <T>(list: T[] | undefined) => (list?.length ? list : undefined);
+
+function keptTerritory(data: unknown): TerritoryColumn | undefined {
+  if (!isRecord(data) || typeof data.columnName !== 'string') return undefined;
+  const datas = recordList<ContentEntry>(data.datas);
+  return datas && { columnName: data.columnName, datas };
+}
+
+function keptColumns(data: unknown): NewsColumn[] | undefined {
+  const columns = nonEmpty(recordList<NewsColumn>(data));
+  return columns?.every((column) => column.items === undefined || recordList(column.items) !== undefined) ? columns : undefined;
+}
+
+export const KEPT_HOME_READERS: { [S in KeptSection as KeptHomeName<S>]: KeptReader<KeptHomeValues[S]> } = {
+  'home.services': (data) => recordList<ServiceRecord>(data),
+  'home.navs': (data) => recordList<ContentEntry>(data),
+  'home.banners': (data) => nonEmpty(recordList<Banner>(data)),
+  'home.territory': keptTerritory,
+  'home.hot': (data) => recordList<ContentEntry>(data),
+  'home.belt': (data) => (isRecord(data) ? (data as ContentEntry) : undefined),
+  'home.news': keptColumns,
+};
