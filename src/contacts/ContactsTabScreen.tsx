@@ -1,10 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, SectionList, Text, View } from 'react-native';
 
 import { useDoubleBackExit } from '../platform/useDoubleBackExit';
-import { useLatestAnswer } from '../ui/useLatestAnswer';
+import { keep, readKept } from '../portal/keptAnswers';
+import { KeptDataLine } from '../ui/KeptDataLine';
+import { useKeptLine } from '../ui/useKeptLine';
+import { useLatestAnswer, useStillShown } from '../ui/useLatestAnswer';
 import { useMainNavigation } from '../shell/mainNavigation';
 import { statusBarHeight } from '../shell/metrics';
 import { useReconnect } from '../shell/useReconnect';
@@ -15,7 +18,8 @@ import { makeStyles } from '../ui/tokens/makeStyles';
 import { useTokens } from '../ui/tokens/TokensContext';
 import { getContactsData, getStudentTreeData } from './api';
 import { EntryRow } from './EntryRow';
-import { readDirectoryKind } from './directory';
+import { readDirectoryKind, type DirectoryKind } from './directory';
+import { keptGroups, keptGroupsName } from './keptGroups';
 import type { DirectoryGroup, DirectoryNode } from './records';
 
 export const TAB_TITLE = '通讯录';
@@ -31,35 +35,66 @@ const sectionsOf = (groups: DirectoryGroup[]): Section[] =>
     data: Array.isArray(group.children) ? group.children : [],
   }));
 
-/** The first level of the address book, staff or student by the user's role, reloaded at every focus. */
+/**
+ * The first level of the address book, staff or student by the user's role, reloaded at every
+ * focus. The groups kept from the last good answer are drawn until the first answer comes.
+ */
 function useGroups() {
   const [groups, setGroups] = useState<DirectoryGroup[]>([]);
   // The first load starts with the first focus, so the list is loading from its first drawing.
   const [loading, setLoading] = useState(true);
   // Focus can come again before an answer: only the newest load may write.
   const begin = useLatestAnswer();
+  const stillShown = useStillShown();
+  const line = useKeptLine();
+  const { showKept, showAnswer, failed } = line;
+  // The kept groups are read once, and never drawn over an answer that came first.
+  const keptAsked = useRef(false);
+  const answered = useRef(false);
+
+  const drawKept = useCallback(
+    (kind: DirectoryKind) => {
+      if (keptAsked.current) return;
+      keptAsked.current = true;
+      const name = keptGroupsName(kind);
+      void readKept({ [name]: keptGroups }).then((found) => {
+        const kept = found[name];
+        if (!kept || answered.current || !stillShown()) return;
+        setGroups(kept.value);
+        showKept(kept.at);
+      });
+    },
+    [stillShown, showKept],
+  );
 
   const load = useCallback(() => {
     const current = begin();
     setLoading(true);
-    readDirectoryKind()
-      .then((kind) => (kind === 'student' ? getStudentTreeData() : getContactsData()))
-      .then(
+    readDirectoryKind().then((kind) => {
+      drawKept(kind);
+      (kind === 'student' ? getStudentTreeData() : getContactsData()).then(
         (answer) => {
           if (!current()) return;
+          const at = Date.now();
+          answered.current = true;
           setGroups(Array.isArray(answer.data) ? answer.data : []);
           setLoading(false);
+          showAnswer(at);
+          if (Array.isArray(answer.data)) void keep(keptGroupsName(kind), answer.data, at);
         },
-        () => {
+        (error: unknown) => {
           // The old groups stay; the HTTP client has shown the gateway's message.
-          if (current()) setLoading(false);
+          if (!current()) return;
+          setLoading(false);
+          failed(error);
         },
       );
-  }, [begin]);
+    });
+  }, [begin, drawKept, showAnswer, failed]);
 
   useFocusEffect(load);
   useReconnect(load);
-  return { groups, loading };
+  return { groups, loading, kept: line.drawnAt !== undefined, lineAt: line.lineAt };
 }
 
 /** The "通讯录" tab: its own header bar, the search box, and the directory's groups. */
@@ -68,10 +103,10 @@ export function ContactsTabScreen() {
   const { color } = useTokens();
   const styles = useStyles();
   const navigation = useMainNavigation();
-  const { groups, loading } = useGroups();
+  const { groups, loading, kept, lineAt } = useGroups();
   const [keyword, setKeyword] = useState('');
-  // "Nothing here" only once an answer says so; a reload over shown groups spins above them.
-  const phase = loadPhase({ answered: !loading, count: groups.length });
+  // "Nothing here" only once an answer, or the kept one, says so; a reload over shown groups spins above them.
+  const phase = loadPhase({ answered: !loading || kept, count: groups.length });
 
   const submit = () => {
     // Blanks alone search nothing; a keyword goes on as typed, blanks and all.
@@ -96,6 +131,7 @@ export function ContactsTabScreen() {
           />
         </SearchBox>
       </View>
+      <KeptDataLine at={lineAt} testID="contacts-kept-line" />
       {loading && phase === 'ready' ? <ActivityIndicator style={styles.spinner} color={color.primary} testID="contacts-loading" /> : null}
     </View>
   );
