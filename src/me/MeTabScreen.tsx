@@ -7,6 +7,7 @@ import { useDoubleBackExit } from '../platform/useDoubleBackExit';
 import { storedImageUrl } from '../shell/config';
 import { useMainNavigation } from '../shell/mainNavigation';
 import { useReconnect } from '../shell/useReconnect';
+import { KeptDataLine } from '../ui/KeptDataLine';
 import { RowArrow } from '../ui/ListRow';
 import { Page, ScrollPage } from '../ui/screen';
 import { makeStyles } from '../ui/tokens/makeStyles';
@@ -25,7 +26,7 @@ export function MeTabScreen() {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const navigation = useMainNavigation();
-  const { profile, loaded, role, reload } = useProfileLoad();
+  const { profile, shown, keptLineAt, role, reload } = useProfileLoad();
   useReconnect(reload);
   const [viewer, setViewer] = useState<{ uri: string; shown: boolean }>({ uri: '', shown: false });
   const openProfile = () => navigation.navigate('infoList');
@@ -35,7 +36,7 @@ export function MeTabScreen() {
       <StatusBar style="light" />
       <ScrollPage ground="me" onRefresh={reload}>
         <View style={[styles.card, { paddingTop: insets.top + 30 }]} testID="me-card">
-          {loaded ? (
+          {shown ? (
             <>
               <Pressable
                 disabled={!hasAvatar(profile.avatar)}
@@ -61,6 +62,7 @@ export function MeTabScreen() {
             <ActivityIndicator color={color.onPrimary} style={styles.waiting} testID="me-loading" />
           )}
         </View>
+        <KeptDataLine at={keptLineAt} testID="me-kept-line" />
 
         <View style={styles.list}>
           {ME_TAB_ROWS.map((row, index) => (
