@@ -1,4 +1,5 @@
 import { encrypt } from '../portal/cipher';
+import { forgetKeptOfOthers } from '../portal/keptAnswers';
 import { write } from '../portal/store';
 import { log } from '../shell/log';
 import { getRoleApi, loginApi, tokenLoginApi, type TokenGrant } from './api';
@@ -39,9 +40,12 @@ export async function signIn(username: string, password: string): Promise<boolea
     // The rule compares with the record of the previous sign-in, so it reads that first.
     await rule.recordRead;
     await write('tokenInfo', JSON.stringify({ ...grant, roles: role.data, asePassword: cipherText }));
-    return true;
   } catch (error) {
     log('sign-in could not be completed', error);
     return false;
   }
+  // What the screens kept for a previous account is that user's: it goes before this one's home
+  // is drawn. Kept answers are never drawn for another account, so a failure here only leaves them.
+  await forgetKeptOfOthers(grant.userId).catch((error: unknown) => log('kept answers of another account could not be removed', error));
+  return true;
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ClearCache } from '../platform/clearCache';
 import { endSignIn } from '../portal/http';
 import { renderMainScreen } from '../test/renderMainScreen';
+import { settle } from '../test/settle';
 import { answerDialog, closeAllDialogs, currentDialog } from '../ui/dialog/dialogStore';
 
 jest.mock('../platform/clearCache', () => ({ ClearCache: { getAppCacheSize: jest.fn(), clearAppCache: jest.fn() } }));
@@ -77,7 +78,7 @@ describe('settings hub', () => {
     expect(cache.getAppCacheSize).toHaveBeenCalledTimes(1);
   });
 
-  it('clears by hand after a red "确定", shows the new size and "清除成功"; "取消" changes nothing', () => {
+  it('clears by hand after a red "确定", shows the new size and "清除成功"; "取消" changes nothing', async () => {
     sizes(12.5, 0);
     open();
     fireEvent.press(screen.getByRole('button', { name: '清除缓存' }));
@@ -93,6 +94,8 @@ describe('settings hub', () => {
     fireEvent.press(screen.getByRole('button', { name: '清除缓存' }));
     dialog = currentDialog()!;
     act(() => answerDialog(dialog.handle, dialog.buttons[1]));
+    // The kept answers go first, from the store.
+    await settle();
     expect(sizeText()).toBe('0M');
     expect(screen.getByText('清除成功')).toBeOnTheScreen();
   });

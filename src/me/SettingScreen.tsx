@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { ClearCache } from '../platform/clearCache';
 import { endSignIn } from '../portal/http';
+import { forgetKept } from '../portal/keptAnswers';
 import { log } from '../shell/log';
 import type { MainScreenProps } from '../shell/mainNavigation';
 import type { MainRouteName } from '../shell/routes';
@@ -45,7 +46,11 @@ export function SettingScreen({ navigation }: Props) {
       '提示',
       '是否退出登录？',
       () => {
-        endSignIn().catch((error: unknown) => log('log-out did not complete', error));
+        // The kept answers are the user's and go with the sign-in, once no load is left to keep one.
+        endSignIn()
+          .catch((error: unknown) => log('log-out did not complete', error))
+          .then(forgetKept)
+          .catch((error: unknown) => log('kept answers could not be removed at log-out', error));
       },
       { confirmColor: color.primaryText },
     );
