@@ -16,4 +16,14 @@ const publicEnv = Object.keys(process.env)
 const envKey = crypto.createHash('sha256').update(publicEnv).digest('hex').slice(0, 12);
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', envKey) })];
 
+// The icon set's module, however it is reached, becomes our cut of it (`npm run icons`): the bundles
+// carry the glyph map and font of the icons the app draws, not the whole set's.
+const FULL_ICON_SET = path.join(path.dirname(require.resolve('@expo/vector-icons/package.json')), 'build', 'MaterialCommunityIcons.js');
+const ICON_SUBSET = path.join(__dirname, 'src', 'ui', 'icons', 'MaterialCommunityIcons.tsx');
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  return resolution.type === 'sourceFile' && resolution.filePath === FULL_ICON_SET ? { type: 'sourceFile', filePath: ICON_SUBSET } : resolution;
+};
+
 module.exports = config;

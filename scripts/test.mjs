@@ -31,6 +31,8 @@ const steps = [
   { name: 'typecheck', run: () => run('npx', ['tsc', '--noEmit']), count: whole },
   { name: 'typecheck', run: () => run('npx', ['tsc', '--noEmit', '-p', 'gateway']), count: whole },
   { name: 'typecheck', run: () => run('npx', ['tsc', '--noEmit', '-p', 'e2e']), count: whole },
+  // The icons' glyph map and font are cut from the names the app draws: every name in the set, both files current.
+  { name: 'icons', run: () => run('npx', ['tsx', 'scripts/icons.mjs', '--check']), count: fromSummary },
   { name: 'lint', run: () => run('npx', ['eslint', '.']), count: whole },
   ...(CHECK_FORMAT ? [{ name: 'lint', run: () => run('npm', ['run', '--silent', 'format:check']), count: whole }] : []),
   {
