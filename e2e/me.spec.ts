@@ -62,7 +62,8 @@ test.describe('me tab and profile', () => {
       ['微信', 'info-wechat', 'lin_jiayi'],
     ];
     for (const [label, testID, value] of edits) {
-      await page.getByRole('button', { name: label, exact: true }).click();
+      // A row is named by its label and then the value it shows.
+      await page.getByRole('button', { name: new RegExp(`^${label}( |$)`) }).click();
       await expect(page.getByRole('heading', { name: `修改资料-${label}` })).toBeVisible();
       await page.getByTestId('edit-input').fill(value);
       if (label === '微信') {

@@ -83,7 +83,7 @@ describe('avatar change', () => {
     expect(api.uploadImage).toHaveBeenCalledWith(PICKED);
     expect(api.changeAvatarData).toHaveBeenCalledWith('f00d');
     expect(screen.getByText('头像更新成功！')).toBeOnTheScreen();
-    expect(screen.getByTestId('info-avatar-picture').props.source).toEqual({ uri: expect.stringMatching(/get\/f00d$/) });
+    expect(screen.getByTestId('info-avatar-picture', { includeHiddenElements: true }).props.source).toEqual({ uri: expect.stringMatching(/get\/f00d$/) });
   });
 
   it.each([
@@ -103,7 +103,7 @@ describe('avatar change', () => {
     fireEvent.press(screen.getByRole('button', { name: '头像' }));
     await settle();
     expect(screen.queryByText('头像更新成功！')).toBeNull();
-    expect(screen.getByTestId('info-avatar-picture').props.source).not.toHaveProperty('uri');
+    expect(screen.getByTestId('info-avatar-picture', { includeHiddenElements: true }).props.source).not.toHaveProperty('uri');
   });
 
   it('a cancelled pick uploads nothing', async () => {

@@ -64,7 +64,7 @@ export function InfoListScreen({ navigation }: Props) {
     <ScrollPage ground="me" testID="screen-infoList">
       <View style={styles.group}>
         <ProfileListRow label="头像" onPress={changeAvatar} testID="info-avatar">
-          <AvatarPicture avatar={profile.avatar} role={role} style={styles.avatar} testID="info-avatar-picture" />
+          <AvatarPicture avatar={profile.avatar} role={role} style={styles.avatar} decorative testID="info-avatar-picture" />
         </ProfileListRow>
         <ProfileListRow
           label="昵称"
