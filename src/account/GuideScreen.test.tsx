@@ -5,6 +5,9 @@ import { read } from '../portal/store';
 import { navigationRef } from '../shell/navigationService';
 import { RootScreen } from '../shell/RootScreen';
 
+// The browser's rule for focus moving into a page; phones have none, so it is the one under test.
+jest.mock('../platform/pageFocus', () => jest.requireActual('../platform/pageFocus.web'));
+
 const hidden = { includeHiddenElements: true };
 
 async function openGuide() {
@@ -34,6 +37,16 @@ describe('first-run guide', () => {
     // The current page's dot is the long one in the theme colour.
     expect(screen.getByTestId('guide-dot-3')).toHaveStyle({ width: 16, backgroundColor: '#04532C' });
     expect(screen.getByTestId('guide-dot-0')).toHaveStyle({ width: 8, backgroundColor: '#ccc' });
+  });
+
+  it("turns to the page that Tab moves the focus into, undoing the browser's scroll of the pager", async () => {
+    await openGuide();
+    // The browser has scrolled the pager's clipping box to bring the last page's button into view.
+    const clip = { scrollLeft: 1125, parentElement: null };
+    fireEvent(screen.getByTestId('guide-page-new', hidden), 'focus', { currentTarget: { parentElement: clip } });
+    expect(clip.scrollLeft).toBe(0);
+    expect(screen.getByTestId('guide-dot-3')).toHaveProp('aria-selected', true);
+    expect(screen.getByText(' 点击进入 ')).toBeTruthy();
   });
 
   it('marks the guide as seen and resets to sign-in with no back step', async () => {
