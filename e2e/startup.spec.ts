@@ -75,9 +75,11 @@ test.describe('theme', () => {
     expect(await storeValue(page, 'theme')).toBe('#E3654C');
     expect(await storeValue(page, 'fontSize')).toBe('20');
 
+    // The active tab's label takes the theme colour's shade that reads on the white bar (#E3654C
+    // itself is 3.4:1 there, under the 4.5:1 small text needs).
     await page.getByRole('button', { name: '返回' }).click();
-    await expect(activeLabel).toHaveCSS('color', 'rgb(227, 101, 76)');
+    await expect(activeLabel).toHaveCSS('color', 'rgb(182, 81, 61)');
     await page.reload();
-    await expect(activeLabel).toHaveCSS('color', 'rgb(227, 101, 76)');
+    await expect(activeLabel).toHaveCSS('color', 'rgb(182, 81, 61)');
   });
 });
