@@ -46,7 +46,8 @@ export function MeTabScreen() {
                 testID="me-avatar">
                 <AvatarPicture avatar={profile.avatar} role={role} style={styles.avatar} testID="me-avatar-picture" />
               </Pressable>
-              <Pressable style={styles.who} onPress={openProfile} role="button" aria-label="个人资料" testID="me-profile">
+              {/* Named by the name and number it shows; the arrow beside it says where it leads. */}
+              <Pressable style={styles.who} onPress={openProfile} role="button" testID="me-profile">
                 <Text style={styles.name} numberOfLines={1} testID="me-name">
                   {textOf(profile.name)}
                 </Text>
