@@ -12,7 +12,7 @@ import { buildBlank } from './benchBlank.mjs';
 import { benchContacts, signedInStore } from './benchContacts.mjs';
 import { lighthouseRun } from './benchLighthouse.mjs';
 import { startGateway } from './benchServe.mjs';
-import { signIn } from './benchSignIn.mjs';
+import { secondStart, signIn } from './benchSignIn.mjs';
 import { startUp } from './benchStartup.mjs';
 import { themeChange } from './benchTheme.mjs';
 import { exportNativeBundles } from './bundle-check.mjs';
@@ -171,6 +171,20 @@ try {
   rows.push([`"登 录" pressed to the main screens, ${LATENCY_MS} ms per answer, vs three round trips`, ms(toMain), times(toMain / trips(3)), '≤ 1.15×']);
   rows.push([`"登 录" pressed to every home section drawn, vs four round trips`, ms(toHome), times(toHome / trips(4)), '≤ 1.15×']);
   rows.push([`main screens to every home section drawn, vs two round trips`, ms(mainToHome), times(mainToHome / trips(2)), '≤ 1.15×']);
+
+  // A second start with the answers kept from the first, against the same start without them.
+  const keptStore = await signedInStore(app.base, 't1001');
+  const seconds = [];
+  for (let run = 0; run < RUNS; run += 1) seconds.push(await secondStart(browser, app.base, keptStore));
+  const keptMs = timing(
+    'second start, kept answers',
+    seconds.map((run) => run.kept),
+  );
+  const freshMs = timing(
+    'second start, nothing kept',
+    seconds.map((run) => run.fresh),
+  );
+  rows.push([`second start to every home section drawn, ${LATENCY_MS} ms per answer, answers kept from the first`, `${ms(keptMs)} (nothing kept ${ms(freshMs)})`, times(keptMs / freshMs), '']);
 
   // The theme change and the address book, on the build with the test hooks.
   await app.stop();

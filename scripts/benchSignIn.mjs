@@ -45,3 +45,42 @@ export async function signIn(browser, base) {
     await context.close();
   }
 }
+
+/**
+ * A second start of a signed-in app: from the reload to every home section drawn, once with the
+ * answers kept from the first start (drawn before the gateway answers), once with them removed.
+ */
+export async function secondStart(browser, base, store) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${base}/api/health`);
+    await page.evaluate((items) => {
+      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+    }, store);
+    await page.addInitScript((sections) => {
+      new MutationObserver(() => {
+        if (window.homeAt === undefined && sections.every((id) => document.querySelector(`[data-testid="${id}"]`))) window.homeAt = performance.now();
+      }).observe(document, { childList: true, subtree: true, attributes: true });
+    }, HOME_SECTIONS);
+    const drawn = async () => {
+      await page.waitForFunction(() => window.homeAt !== undefined, null, { timeout: 30_000 });
+      return page.evaluate(() => window.homeAt);
+    };
+    // The first start fills the kept answers; wait until the loads have settled.
+    await page.goto(base);
+    await drawn();
+    await page.waitForLoadState('networkidle');
+    await page.reload();
+    const kept = await drawn();
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => {
+      for (const key of Object.keys(localStorage)) if (key.startsWith('kept:')) localStorage.removeItem(key);
+    });
+    await page.reload();
+    const fresh = await drawn();
+    return { kept, fresh };
+  } finally {
+    await context.close();
+  }
+}
