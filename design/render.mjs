@@ -83,8 +83,7 @@ async function openChromium() {
       await page.setViewportSize({ width: w, height: h });
       const src = 'data:image/svg+xml;base64,' + Buffer.from(svg).toString('base64');
       await page.setContent(
-        `<html><body style="margin:0;background:transparent">` +
-          `<img src="${src}" width="${w}" height="${h}" style="display:block"></body></html>`,
+        `<html><body style="margin:0;background:transparent">` + `<img src="${src}" width="${w}" height="${h}" style="display:block"></body></html>`,
       );
       await page.waitForFunction(() => document.images[0]?.complete);
       return page.screenshot({ omitBackground: true, type: 'png', clip: { x: 0, y: 0, width: w, height: h } });

@@ -66,10 +66,10 @@ export function seenTestIds(page: Page): Promise<string[]> {
 
 /** Sends an app event the way a screen would (the e2e build's test hook). */
 export function emitEvent(page: Page, name: string, payload: unknown): Promise<void> {
-  return page.evaluate(
-    ([event, data]) => (window as unknown as { velmoraTest: { emit: (n: unknown, p: unknown) => void } }).velmoraTest.emit(event, data),
-    [name, payload] as const,
-  );
+  return page.evaluate(([event, data]) => (window as unknown as { velmoraTest: { emit: (n: unknown, p: unknown) => void } }).velmoraTest.emit(event, data), [
+    name,
+    payload,
+  ] as const);
 }
 
 /** A finger swipe to the left across the middle of the screen, turning a pager one page on. */

@@ -29,7 +29,9 @@ test.describe('favourites', () => {
     await page.screenshot({ path: 'e2e/screenshots/collect.png' });
 
     // Five cells: a full row of four, and the fifth alone below the first.
-    const boxes = await grid(page).getByRole('button').evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect()).map(({ x, y }) => ({ x, y })));
+    const boxes = await grid(page)
+      .getByRole('button')
+      .evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect()).map(({ x, y }) => ({ x, y })));
     expect(new Set(boxes.slice(0, 4).map((box) => box.y)).size).toBe(1);
     expect(boxes[4]!.x).toBe(boxes[0]!.x);
     expect(boxes[4]!.y).toBeGreaterThan(boxes[0]!.y);

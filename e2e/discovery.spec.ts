@@ -63,7 +63,14 @@ test.describe('post composer', () => {
     await expect.poll(() => ids.length).toBe(2);
     const posts = await postWith(request, tokens, '图书馆的银杏黄了');
     expect(posts).toHaveLength(1);
-    expect(posts[0]).toMatchObject({ userId: 'u2001', image: `${ids[0]};${ids[1]}`, content: '图书馆的银杏黄了', address: '', locationCode: '', localAddress: '' });
+    expect(posts[0]).toMatchObject({
+      userId: 'u2001',
+      image: `${ids[0]};${ids[1]}`,
+      content: '图书馆的银杏黄了',
+      address: '',
+      locationCode: '',
+      localAddress: '',
+    });
   });
 
   test('a picture of 10,000,000 bytes is refused with a word; the rest of the pick is uploaded', async ({ page }) => {

@@ -28,7 +28,10 @@ test.describe('home tab', () => {
     await expect(page.getByText('刷新中...')).toBeVisible();
     await expect(page.getByText('刷新中...')).toHaveCount(0);
     for (const path of ['getUserOauthClient', 'navs', 'showList', 'column/data', 'hotResource/list', 'beltDisplay/list', 'column/list']) {
-      expect(asked.some((asked) => asked.includes(path)), path).toBe(true);
+      expect(
+        asked.some((asked) => asked.includes(path)),
+        path,
+      ).toBe(true);
     }
   });
 

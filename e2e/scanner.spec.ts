@@ -54,7 +54,12 @@ test.describe('QR scanner with a camera', () => {
   test('reads the code in the camera picture and shows it once, also after the alert is closed', async ({ request, baseURL }) => {
     const browser = await chromium.launch({
       executablePath: findChromium(),
-      args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${qrCameraFile(CODE)}`],
+      args: [
+        ...CHROMIUM_ARGS,
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        `--use-file-for-fake-video-capture=${qrCameraFile(CODE)}`,
+      ],
     });
     try {
       const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-CN' });

@@ -99,7 +99,13 @@ for (const scheme of ['light', 'dark'] as const) {
         const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
         const serious = violations
           .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-          .map((violation) => `${violation.id}: ${violation.help} — ${violation.nodes.map((node) => node.target.join(' ')).slice(0, 5).join(' | ')}`);
+          .map(
+            (violation) =>
+              `${violation.id}: ${violation.help} — ${violation.nodes
+                .map((node) => node.target.join(' '))
+                .slice(0, 5)
+                .join(' | ')}`,
+          );
         expect(serious).toEqual([]);
       });
     }

@@ -18,7 +18,7 @@ const storedRecord = async (page: Page) => JSON.parse((await storeValue(page, 't
 
 // Each test takes `errors`, so an error on the page fails it.
 test.describe('a link and one tap', () => {
-  test('a link to the edit screen shows the user\'s own address, and saving keeps it', async ({ page, request, errors }) => {
+  test("a link to the edit screen shows the user's own address, and saving keeps it", async ({ page, request, errors }) => {
     const store = await gatewaySignIn(request, 't1001');
     const own = (await ownProfile(request, store)).email ?? '';
     expect(own).not.toBe('');
@@ -76,7 +76,7 @@ test.describe('a session that ends', () => {
     expect(await storeValue(page, 'config')).toBe(config);
   });
 
-  test('a token the gateway refuses takes the session\'s secrets with it', async ({ page, errors }) => {
+  test("a token the gateway refuses takes the session's secrets with it", async ({ page, errors }) => {
     const secrets = { access_token: 'not-a-live-token', refresh_token: 'not-a-live-refresh', asePassword: '0123456789abcdef0123456789abcdef' };
     await seedStore(page, {
       isOpen: '1',

@@ -8,9 +8,7 @@ describe('main component name', () => {
     expect(setAndroidMainComponent('override fun getMainComponentName(): String = "main"', 'pelorun')).toBe(
       'override fun getMainComponentName(): String = "pelorun"',
     );
-    expect(setIosModuleName('factory.startReactNative(\n  withModuleName: "main",\n  in: window)', 'pelorun')).toContain(
-      'withModuleName: "pelorun"',
-    );
+    expect(setIosModuleName('factory.startReactNative(\n  withModuleName: "main",\n  in: window)', 'pelorun')).toContain('withModuleName: "pelorun"');
   });
 
   it('names the component where the scene delegate of the current iOS template asks for it', () => {
@@ -89,12 +87,20 @@ describe('cleartext hosts', () => {
   it.each([[[]], [['127.0.0.1']], [['portal.example.edu', 'oa.example.edu', '10.0.0.5']]])('Android allows cleartext for %p alone', (hosts) => {
     const xml = releaseNetworkSecurityXml(hosts);
     expect(xml).toContain('<base-config cleartextTrafficPermitted="false" />');
-    const domainConfigs = [...xml.matchAll(/<domain-config cleartextTrafficPermitted="true">\s*<domain includeSubdomains="false">([^<]+)<\/domain>\s*<\/domain-config>/g)];
+    const domainConfigs = [
+      ...xml.matchAll(/<domain-config cleartextTrafficPermitted="true">\s*<domain includeSubdomains="false">([^<]+)<\/domain>\s*<\/domain-config>/g),
+    ];
     expect(domainConfigs.map((match) => match[1])).toEqual(hosts);
   });
 
-  it('iOS gets an exception per host, keeps the template\'s and never arbitrary loads', () => {
-    const template = { NSAppTransportSecurity: { NSAllowsArbitraryLoads: true, NSAllowsLocalNetworking: true, NSExceptionDomains: { 'cdn.example.com': { NSExceptionMinimumTLSVersion: 'TLSv1.2' } } } };
+  it("iOS gets an exception per host, keeps the template's and never arbitrary loads", () => {
+    const template = {
+      NSAppTransportSecurity: {
+        NSAllowsArbitraryLoads: true,
+        NSAllowsLocalNetworking: true,
+        NSExceptionDomains: { 'cdn.example.com': { NSExceptionMinimumTLSVersion: 'TLSv1.2' } },
+      },
+    };
     const ats = withAtsExceptions(template, ['127.0.0.1', 'oa.example.edu']).NSAppTransportSecurity;
     expect(ats).toEqual({
       NSAllowsArbitraryLoads: false,
@@ -121,7 +127,7 @@ describe('opened schemes', () => {
       .map((intent) => `${intent.data[0].$['android:scheme']}://${intent.data[0].$['android:host']}`);
 
   // Android matches a query without a host only against filters without one: app stores take market://details.
-  it('adds a bare VIEW query with any host per scheme beside the template\'s, once however often it runs', () => {
+  it("adds a bare VIEW query with any host per scheme beside the template's, once however often it runs", () => {
     const manifest = { manifest: { queries: [{ intent: [browsableHttps] }] } };
     addSchemeQueries(manifest, ['tel', 'https', 'market']);
     addSchemeQueries(manifest, ['tel', 'https', 'market', 'mailto']);
@@ -134,7 +140,11 @@ describe('opened schemes', () => {
   });
 
   it('lists each scheme once for iOS, after any already listed', () => {
-    expect(addQueriedSchemes({ LSApplicationQueriesSchemes: ['weixin', 'tel'] }, ['tel', 'mailto']).LSApplicationQueriesSchemes).toEqual(['weixin', 'tel', 'mailto']);
+    expect(addQueriedSchemes({ LSApplicationQueriesSchemes: ['weixin', 'tel'] }, ['tel', 'mailto']).LSApplicationQueriesSchemes).toEqual([
+      'weixin',
+      'tel',
+      'mailto',
+    ]);
     expect(addQueriedSchemes({}, ['tel']).LSApplicationQueriesSchemes).toEqual(['tel']);
   });
 });
@@ -147,7 +157,7 @@ describe('development region', () => {
     expect(setProjectRegion({}, 'zh_CN')).toEqual({ developmentRegion: 'zh_CN', knownRegions: ['zh_CN'] });
   });
 
-  it('declares the language as the bundle\'s region and only localisation', () => {
+  it("declares the language as the bundle's region and only localisation", () => {
     expect(setBundleRegion({ CFBundleDevelopmentRegion: '$(DEVELOPMENT_LANGUAGE)', CFBundleLocalizations: ['en'] }, 'zh-Hans')).toEqual({
       CFBundleDevelopmentRegion: 'zh-Hans',
       CFBundleLocalizations: ['zh-Hans'],

@@ -65,8 +65,7 @@ function escapeXml(text) {
 function releaseNetworkSecurityXml(hosts) {
   const domains = hosts
     .map(
-      (host) =>
-        `  <domain-config cleartextTrafficPermitted="true">\n    <domain includeSubdomains="false">${escapeXml(host)}</domain>\n  </domain-config>\n`,
+      (host) => `  <domain-config cleartextTrafficPermitted="true">\n    <domain includeSubdomains="false">${escapeXml(host)}</domain>\n  </domain-config>\n`,
     )
     .join('');
   return (

@@ -184,7 +184,12 @@ try {
     'second start, nothing kept',
     seconds.map((run) => run.fresh),
   );
-  rows.push([`second start to every home section drawn, ${LATENCY_MS} ms per answer, answers kept from the first`, `${ms(keptMs)} (nothing kept ${ms(freshMs)})`, times(keptMs / freshMs), '']);
+  rows.push([
+    `second start to every home section drawn, ${LATENCY_MS} ms per answer, answers kept from the first`,
+    `${ms(keptMs)} (nothing kept ${ms(freshMs)})`,
+    times(keptMs / freshMs),
+    '',
+  ]);
 
   // The theme change and the address book, on the build with the test hooks.
   await app.stop();

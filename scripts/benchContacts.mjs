@@ -63,7 +63,9 @@ export async function benchContacts(browser, base) {
   let mountedMax = 0;
   for (let i = 0; i < 400; i++) {
     const atEnd = await list.evaluate((element) => {
-      const scroller = [element, ...element.querySelectorAll('*')].find((node) => node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible');
+      const scroller = [element, ...element.querySelectorAll('*')].find(
+        (node) => node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible',
+      );
       if (!scroller) return true;
       scroller.scrollTop += 2000;
       return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
@@ -87,7 +89,11 @@ export async function benchContacts(browser, base) {
   let opened = -1;
   for (let index = 0; opened < CARDS && index < CARDS * 3; index++) {
     if (opened === 0 && before === 0) before = await heap();
-    await page.getByTestId('children-list').getByRole('button').nth(index % 12).click();
+    await page
+      .getByTestId('children-list')
+      .getByRole('button')
+      .nth(index % 12)
+      .click();
     const card = page.getByTestId('contact-card');
     const refused = page.getByText('当前无权限查看');
     await card.or(refused).first().waitFor();

@@ -17,7 +17,11 @@ const plist = createRequire(require.resolve('@expo/config-plugins/package.json')
 const gatewayUrl = process.env.EXPO_PUBLIC_GATEWAY_URL || JSON.parse(readFileSync(path.join(root, 'src/shell/defaults.json'), 'utf8')).gatewayUrl;
 const host = new URL(gatewayUrl).hostname.replace(/^\[|\]$/g, '');
 const gatewayHosts = new URL(gatewayUrl).protocol === 'http:' ? [host] : [];
-const hostList = (text) => text.split(',').map((entry) => entry.trim().toLowerCase()).filter(Boolean);
+const hostList = (text) =>
+  text
+    .split(',')
+    .map((entry) => entry.trim().toLowerCase())
+    .filter(Boolean);
 const configuredHosts = [...new Set([...gatewayHosts, ...hostList(process.env.EXPO_PUBLIC_CLEARTEXT_HOSTS ?? '')])];
 // A second generation with page hosts listed (in mixed case, with blanks) shows the setting reaches
 // both projects whatever this machine's environment says.
@@ -108,8 +112,14 @@ function iosCleartextHosts(infoPlist) {
     .map(([name]) => name);
 }
 const cleartextChecks = (project, hosts, label) => [
-  [`${label}: Android allows cleartext for ${hosts.join(', ') || 'no host'} only`, sameSet(androidCleartextHosts(project.securityConfig), hosts) && (project.securityConfig.match(/<domain /g) ?? []).length === hosts.length],
-  [`${label}: iOS has plain-HTTP exceptions for ${hosts.join(', ') || 'no host'} only`, sameSet(Object.keys(project.infoPlist.NSAppTransportSecurity?.NSExceptionDomains ?? {}), hosts) && sameSet(iosCleartextHosts(project.infoPlist), hosts)],
+  [
+    `${label}: Android allows cleartext for ${hosts.join(', ') || 'no host'} only`,
+    sameSet(androidCleartextHosts(project.securityConfig), hosts) && (project.securityConfig.match(/<domain /g) ?? []).length === hosts.length,
+  ],
+  [
+    `${label}: iOS has plain-HTTP exceptions for ${hosts.join(', ') || 'no host'} only`,
+    sameSet(Object.keys(project.infoPlist.NSAppTransportSecurity?.NSExceptionDomains ?? {}), hosts) && sameSet(iosCleartextHosts(project.infoPlist), hosts),
+  ],
 ];
 
 // What Linking.canOpenURL sends on Android: a bare VIEW intent with the address as data. Only a
@@ -122,7 +132,8 @@ function queriedSchemes(manifest) {
     .flatMap((intent) => [...intent.matchAll(/<data android:scheme="([^"]+)" android:host="\*"\/>/g)].map((match) => match[1]));
 }
 
-const permissionEntries = (manifest, name) => manifest.match(new RegExp(`<uses-permission [^>]*android:name="android\\.permission\\.${name}"[^>]*>`, 'g')) ?? [];
+const permissionEntries = (manifest, name) =>
+  manifest.match(new RegExp(`<uses-permission [^>]*android:name="android\\.permission\\.${name}"[^>]*>`, 'g')) ?? [];
 const blocked = (manifest, name) => {
   const entries = permissionEntries(manifest, name);
   return entries.length > 0 && entries.every((entry) => entry.includes('tools:node="remove"'));
@@ -155,7 +166,11 @@ function libraryPrivacyReasons() {
   return reasons;
 }
 const libraryReasons = libraryPrivacyReasons();
-const appReasons = new Set((configured.privacy.NSPrivacyAccessedAPITypes ?? []).flatMap((api) => (api.NSPrivacyAccessedAPITypeReasons ?? []).map((reason) => `${api.NSPrivacyAccessedAPIType} ${reason}`)));
+const appReasons = new Set(
+  (configured.privacy.NSPrivacyAccessedAPITypes ?? []).flatMap((api) =>
+    (api.NSPrivacyAccessedAPITypeReasons ?? []).map((reason) => `${api.NSPrivacyAccessedAPIType} ${reason}`),
+  ),
+);
 const missingReasons = [...libraryReasons.keys()].filter((key) => !appReasons.has(key));
 
 // Texts iOS shows the user for the app: the permission prompts.
@@ -171,7 +186,8 @@ const androidInterfaceStyle = (strings) => strings.match(/<string name="expo_sys
 const androidAppThemeParent = (styles) => styles.match(/<style name="AppTheme" parent="([^"]+)"/)?.[1] ?? '';
 // The main activity takes a change of the system's scheme itself (uiMode), so the app hears it and
 // redraws while it runs instead of being started again.
-const mainActivityConfigChanges = (manifest) => manifest.match(/<activity android:name="\.MainActivity"[^>]*android:configChanges="([^"]*)"/)?.[1]?.split('|') ?? [];
+const mainActivityConfigChanges = (manifest) =>
+  manifest.match(/<activity android:name="\.MainActivity"[^>]*android:configChanges="([^"]*)"/)?.[1]?.split('|') ?? [];
 
 const { manifest, infoPlist, pbxproj } = configured;
 const checks = [
@@ -197,7 +213,10 @@ const checks = [
   ],
   [`Android lets Linking.canOpenURL see the apps for ${SCHEMES.join(', ')}`, SCHEMES.every((scheme) => queriedSchemes(manifest).includes(scheme))],
   [`iOS lets canOpenURL ask about ${SCHEMES.join(', ')}`, SCHEMES.every((scheme) => (infoPlist.LSApplicationQueriesSchemes ?? []).includes(scheme))],
-  ['iOS permission texts for camera, photos and location', ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSLocationWhenInUseUsageDescription'].every((key) => infoPlist[key])],
+  [
+    'iOS permission texts for camera, photos and location',
+    ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSLocationWhenInUseUsageDescription'].every((key) => infoPlist[key]),
+  ],
   ['iOS permission prompts are all in Chinese', promptTexts(infoPlist).length > 0 && promptTexts(infoPlist).every((text) => han.test(text))],
   ['Android asks for camera and location', ['CAMERA', 'ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'].every((name) => asked(manifest, name))],
   ['Android never asks for the microphone', !asked(manifest, 'RECORD_AUDIO')],
@@ -209,7 +228,9 @@ const checks = [
     'Android asks for storage up to Android 12 only',
     ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'].every((name) => {
       const entries = permissionEntries(manifest, name);
-      return entries.length > 0 && entries.every((entry) => entry.includes('android:maxSdkVersion="32"') && entry.includes('tools:replace="android:maxSdkVersion"'));
+      return (
+        entries.length > 0 && entries.every((entry) => entry.includes('android:maxSdkVersion="32"') && entry.includes('tools:replace="android:maxSdkVersion"'))
+      );
     }),
   ],
   ['iOS privacy manifest is a resource of the app', /PrivacyInfo\.xcprivacy in Resources/.test(pbxproj) && configured.privacy.NSPrivacyTracking === false],
@@ -222,8 +243,14 @@ const checks = [
     "Android follows the system's light and dark (interface style automatic, a DayNight app theme)",
     androidInterfaceStyle(configured.strings) === 'automatic' && /\.DayNight\b/.test(androidAppThemeParent(configured.styles)),
   ],
-  ["Android tells the running app of a change of the system's scheme (uiMode in the main activity's configChanges)", mainActivityConfigChanges(manifest).includes('uiMode')],
-  [`iOS development region and only localisation ${LANGUAGE}`, infoPlist.CFBundleDevelopmentRegion === LANGUAGE && sameSet(infoPlist.CFBundleLocalizations ?? [], [LANGUAGE])],
+  [
+    "Android tells the running app of a change of the system's scheme (uiMode in the main activity's configChanges)",
+    mainActivityConfigChanges(manifest).includes('uiMode'),
+  ],
+  [
+    `iOS development region and only localisation ${LANGUAGE}`,
+    infoPlist.CFBundleDevelopmentRegion === LANGUAGE && sameSet(infoPlist.CFBundleLocalizations ?? [], [LANGUAGE]),
+  ],
   [
     `Xcode project develops in ${LANGUAGE} and ships its strings`,
     new RegExp(`developmentRegion = "?${LANGUAGE}"?;`).test(pbxproj) &&

@@ -27,8 +27,7 @@ export function findChromium() {
     }
   }
   throw new Error(
-    'Chromium was not found on PATH. Install it (Debian: sudo apt-get install chromium fonts-noto-cjk) ' +
-      'or set CHROMIUM_PATH to the browser executable.',
+    'Chromium was not found on PATH. Install it (Debian: sudo apt-get install chromium fonts-noto-cjk) ' + 'or set CHROMIUM_PATH to the browser executable.',
   );
 }
 

@@ -43,13 +43,18 @@ const steps = [
       if (!report) return { passed: 0, failed: 1 };
       // A suite that fails to load has no failed tests of its own but must still count.
       const brokenSuites = report.testResults.filter((suite) => suite.status === 'failed' && suite.assertionResults.length === 0).length;
-      return { passed: report.numPassedTests, failed: report.numFailedTests + brokenSuites + (result.code !== 0 && !report.numFailedTests && !brokenSuites ? 1 : 0) };
+      return {
+        passed: report.numPassedTests,
+        failed: report.numFailedTests + brokenSuites + (result.code !== 0 && !report.numFailedTests && !brokenSuites ? 1 : 0),
+      };
     },
   },
   {
     name: 'gateway',
     run: () => {
-      const files = readdirSync('gateway/test').filter((name) => name.endsWith('.test.ts')).map((name) => path.join('gateway/test', name));
+      const files = readdirSync('gateway/test')
+        .filter((name) => name.endsWith('.test.ts'))
+        .map((name) => path.join('gateway/test', name));
       return run('npx', ['tsx', '--test', '--test-reporter=tap', ...files]);
     },
     count: ({ code, output }) => {
@@ -107,7 +112,9 @@ for (const step of steps) {
   const counts = step.count(result);
   totals.passed += counts.passed;
   totals.failed += counts.failed;
-  rows.push(`${step.name.padEnd(10)} ${String(counts.passed).padStart(4)} passed ${String(counts.failed).padStart(3)} failed  ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  rows.push(
+    `${step.name.padEnd(10)} ${String(counts.passed).padStart(4)} passed ${String(counts.failed).padStart(3)} failed  ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
 }
 rmSync(scratch, { recursive: true, force: true });
 

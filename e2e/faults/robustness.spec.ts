@@ -56,7 +56,12 @@ async function seedFor(visit: Visit, request: APIRequestContext): Promise<StoreI
   const start = visit.start ?? 'signedIn';
   if (start === 'firstLaunch') return {};
   // A theme, a font size and switches of the user's own, which no fault may undo.
-  const own: StoreItems = { isOpen: '1', theme: '#8E44AD', fontSize: '18', config: JSON.stringify({ shock: true, sound: false, face: true, fingerprint: false }) };
+  const own: StoreItems = {
+    isOpen: '1',
+    theme: '#8E44AD',
+    fontSize: '18',
+    config: JSON.stringify({ shock: true, sound: false, face: true, fingerprint: false }),
+  };
   if (start === 'signedOut') return own;
   return { ...(await gatewaySignIn(request, 't1001')), ...own };
 }
@@ -116,7 +121,16 @@ async function visitUnder(kind: FaultKind, visit: Visit, browser: Browser, reque
     let closedBySave = false;
     for (const press of opened && !(await expired()) ? (visit.presses ?? []) : []) {
       // Content that a slow answer brings is waited for; content a fault left out skips the press.
-      const needed = press.needs ? await press.needs(page).first().waitFor({ state: 'visible', timeout: kind === 'latency' ? 8000 : 300 }).then(() => true, () => false) : true;
+      const needed = press.needs
+        ? await press
+            .needs(page)
+            .first()
+            .waitFor({ state: 'visible', timeout: kind === 'latency' ? 8000 : 300 })
+            .then(
+              () => true,
+              () => false,
+            )
+        : true;
       if (!needed) continue;
       const toastsBefore = (await watched(page)).toasts.length;
       const pressed = await attempt(`press ${press.name}`, () => press.run(page));
@@ -130,7 +144,8 @@ async function visitUnder(kind: FaultKind, visit: Visit, browser: Browser, reque
       if (pressed && failureText && !press.local) {
         await attempt(`says what failed (${press.name})`, () =>
           page.waitForFunction(
-            ([from, text]) => (window as unknown as { watched: { toasts: string[] } }).watched.toasts.slice(from as number).some((toast) => toast.includes(text as string)),
+            ([from, text]) =>
+              (window as unknown as { watched: { toasts: string[] } }).watched.toasts.slice(from as number).some((toast) => toast.includes(text as string)),
             [toastsBefore, failureText] as const,
             { timeout: patience },
           ),
@@ -142,7 +157,8 @@ async function visitUnder(kind: FaultKind, visit: Visit, browser: Browser, reque
       if (pressed && press.failText && FAILS_OUTRIGHT.includes(kind)) {
         await attempt(`says the press failed (${press.name})`, () =>
           page.waitForFunction(
-            ([from, failText]) => (window as unknown as { watched: { toasts: string[] } }).watched.toasts.slice(from as number).some((toast) => toast.includes(failText as string)),
+            ([from, failText]) =>
+              (window as unknown as { watched: { toasts: string[] } }).watched.toasts.slice(from as number).some((toast) => toast.includes(failText as string)),
             [toastsBefore, press.failText] as const,
             { timeout: patience },
           ),
@@ -173,7 +189,12 @@ async function visitUnder(kind: FaultKind, visit: Visit, browser: Browser, reque
 
     const seen = await watched(page);
     const text = FAILURE_TEXTS[kind];
-    if (text && visit.loads) check('says what failed', seen.toasts.some((toast) => toast.includes(text)), `toasts: ${seen.toasts.join(' | ') || 'none'}`);
+    if (text && visit.loads)
+      check(
+        'says what failed',
+        seen.toasts.some((toast) => toast.includes(text)),
+        `toasts: ${seen.toasts.join(' | ') || 'none'}`,
+      );
 
     const after = await storeOf(page);
     const lost = KEPT.filter((key) => !sameValue(key, seeded[key], after[key], signedIn && after.tokens === undefined));

@@ -25,11 +25,9 @@ export default function summary(): void {
     ...routes.map((route) => [route, ...kinds.map((kind) => cell(kind, route))]),
     ['all routes', ...kinds.map(total)],
   ];
-  const markdown = [
-    `| ${rows[0]!.join(' | ')} |`,
-    `|${rows[0]!.map(() => '---').join('|')}|`,
-    ...rows.slice(1).map((row) => `| ${row.join(' | ')} |`),
-  ].join('\n');
+  const markdown = [`| ${rows[0]!.join(' | ')} |`, `|${rows[0]!.map(() => '---').join('|')}|`, ...rows.slice(1).map((row) => `| ${row.join(' | ')} |`)].join(
+    '\n',
+  );
   const held = results.filter((result) => result.held).length;
   const failed = results.length - held;
   writeFileSync(path.join(RESULTS_DIR, 'table.md'), `${markdown}\n\nEach cell: checks held/failed. ${held} held, ${failed} failed.\n`);

@@ -224,7 +224,11 @@ export const VISITS: Visit[] = [
       {
         name: '部门',
         needs: (page) => button(page, '计算机科学与技术学院'),
-        run: openAndBack((page) => button(page, '计算机科学与技术学院').click(), (page) => heading(page, '计算机科学与技术学院'), (page) => page.getByTestId('screen-contacts')),
+        run: openAndBack(
+          (page) => button(page, '计算机科学与技术学院').click(),
+          (page) => heading(page, '计算机科学与技术学院'),
+          (page) => page.getByTestId('screen-contacts'),
+        ),
       },
       {
         name: '搜索',
@@ -250,7 +254,11 @@ export const VISITS: Visit[] = [
       {
         name: '个人资料',
         needs: (page) => page.getByTestId('me-profile'),
-        run: openAndBack((page) => page.getByTestId('me-profile').click(), (page) => page.getByTestId('screen-infoList'), (page) => page.getByTestId('screen-me')),
+        run: openAndBack(
+          (page) => page.getByTestId('me-profile').click(),
+          (page) => page.getByTestId('screen-infoList'),
+          (page) => page.getByTestId('screen-me'),
+        ),
       },
     ],
     leave: (page) => page.getByTestId('tab-主页').click(),
@@ -381,7 +389,11 @@ export const VISITS: Visit[] = [
       {
         name: '名片',
         needs: (page) => button(page, '孙磊'),
-        run: openAndBack((page) => button(page, '孙磊').click(), (page) => heading(page, '孙磊'), (page) => heading(page, '软件工程系')),
+        run: openAndBack(
+          (page) => button(page, '孙磊').click(),
+          (page) => heading(page, '孙磊'),
+          (page) => heading(page, '软件工程系'),
+        ),
       },
     ],
   },
@@ -393,7 +405,11 @@ export const VISITS: Visit[] = [
     presses: [
       {
         name: '隐私设置',
-        run: openAndBack((page) => page.getByRole('button', { name: '隐私设置' }).click(), (page) => page.getByTestId('contact-privacy'), (page) => heading(page, '孙磊')),
+        run: openAndBack(
+          (page) => page.getByRole('button', { name: '隐私设置' }).click(),
+          (page) => page.getByTestId('contact-privacy'),
+          (page) => heading(page, '孙磊'),
+        ),
       },
     ],
   },
@@ -418,7 +434,11 @@ export const VISITS: Visit[] = [
     presses: [
       // On and off again: under a fault that lets the save through, the lists end as they began.
       { name: '黑名单', needs: (page) => page.getByRole('switch', { name: '黑名单' }), run: (page) => page.getByRole('switch', { name: '黑名单' }).click() },
-      { name: '黑名单 again', needs: (page) => page.getByRole('switch', { name: '黑名单' }), run: (page) => page.getByRole('switch', { name: '黑名单' }).click() },
+      {
+        name: '黑名单 again',
+        needs: (page) => page.getByRole('switch', { name: '黑名单' }),
+        run: (page) => page.getByRole('switch', { name: '黑名单' }).click(),
+      },
       {
         name: '不让他（她）看我的资料',
         needs: (page) => page.getByRole('switch', { name: '不让他（她）看我的资料' }),
@@ -462,7 +482,11 @@ export const VISITS: Visit[] = [
     presses: [
       {
         name: '黑名单',
-        run: openAndBack((page) => button(page, '黑名单').click(), (page) => page.getByTestId('screen-blackList'), (page) => page.getByTestId('screen-privacy')),
+        run: openAndBack(
+          (page) => button(page, '黑名单').click(),
+          (page) => page.getByTestId('screen-blackList'),
+          (page) => page.getByTestId('screen-privacy'),
+        ),
       },
     ],
   },
@@ -534,7 +558,11 @@ export const VISITS: Visit[] = [
       {
         name: '昵称',
         needs: (page) => button(page, '昵称'),
-        run: openAndBack((page) => button(page, '昵称').click(), (page) => page.getByTestId('screen-editInfo'), (page) => page.getByTestId('screen-infoList')),
+        run: openAndBack(
+          (page) => button(page, '昵称').click(),
+          (page) => page.getByTestId('screen-editInfo'),
+          (page) => page.getByTestId('screen-infoList'),
+        ),
       },
     ],
   },
@@ -657,7 +685,11 @@ export const VISITS: Visit[] = [
     presses: [
       {
         name: '功能介绍',
-        run: openAndBack((page) => button(page, '功能介绍').click(), (page) => heading(page, '功能介绍'), (page) => heading(page, '版本更新')),
+        run: openAndBack(
+          (page) => button(page, '功能介绍').click(),
+          (page) => heading(page, '功能介绍'),
+          (page) => heading(page, '版本更新'),
+        ),
       },
     ],
   },

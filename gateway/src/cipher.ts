@@ -12,11 +12,7 @@ const utf8 = new TextDecoder('utf-8', { fatal: true });
 export function decryptPassword(cipherHex: string, settings: Pick<Settings, 'cipherKey' | 'cipherIv'>): string | undefined {
   if (!CIPHER_HEX.test(cipherHex)) return undefined;
   try {
-    const decipher = createDecipheriv(
-      'aes-256-cbc',
-      Buffer.from(settings.cipherKey, 'hex'),
-      Buffer.from(settings.cipherIv, 'hex'),
-    );
+    const decipher = createDecipheriv('aes-256-cbc', Buffer.from(settings.cipherKey, 'hex'), Buffer.from(settings.cipherIv, 'hex'));
     const bytes = Buffer.concat([decipher.update(Buffer.from(cipherHex, 'hex')), decipher.final()]);
     return utf8.decode(bytes);
   } catch {

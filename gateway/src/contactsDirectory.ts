@@ -140,8 +140,8 @@ export function avatarId(n: number): string {
 }
 const AVATARS = 8;
 
-
-const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛闫段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤';
+const SURNAMES =
+  '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛闫段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤';
 const GIVEN = '伟芳娜敏静丽强磊军洋勇艳杰娟涛明超秀霞平刚桂英华玉兰萍红建文辉力斌宇浩凯健俊帆鹏欣怡佳琪晨阳雪婷博文轩子涵思远嘉宁睿哲梓萱雨彤志国海波春燕晓东';
 
 function pick<T>(rng: () => number, items: ArrayLike<T>): T {
@@ -247,7 +247,13 @@ export function buildAddressBook(store: Store, settings: ContactsSettings): Addr
       for (let c = 1; c <= settings.classesPerGrade; c++) {
         const classId = `${gradeId}-${c}`;
         gradePlace.places.push(classId);
-        students.places.set(classId, { id: classId, name: `${college.short}${String(grade).slice(2)}${String(c).padStart(2, '0')}班`, parentId: gradeId, people: [], places: [] });
+        students.places.set(classId, {
+          id: classId,
+          name: `${college.short}${String(grade).slice(2)}${String(c).padStart(2, '0')}班`,
+          parentId: gradeId,
+          people: [],
+          places: [],
+        });
         classes.push(classId);
       }
     }

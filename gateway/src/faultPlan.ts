@@ -69,7 +69,6 @@ function matches(rule: FaultRule, pathname: string): boolean {
   return rule.routes.some((route) => (route.endsWith('*') ? pathname.startsWith(route.slice(0, -1)) : pathname === route));
 }
 
-
 export interface FaultDecision {
   /** Total milliseconds to wait first. */
   latencyMs: number;

@@ -36,7 +36,8 @@ async function waitFor(ms: number): Promise<void> {
   }
 }
 
-const BROKEN_PAGE = '<!doctype html><html><head><title>500 Internal Server Error</title></head><body><h1>500 Internal Server Error</h1><hr><p>nginx</p></body></html>';
+const BROKEN_PAGE =
+  '<!doctype html><html><head><title>500 Internal Server Error</title></head><body><h1>500 Internal Server Error</h1><hr><p>nginx</p></body></html>';
 const BROKEN_JSON = '{"status":200,"message":"操作成功","data":{"rows":[';
 
 // Answers the call the way the rule says, instead of its route; false when the rule only

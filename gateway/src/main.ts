@@ -32,9 +32,7 @@ async function main(): Promise<void> {
 
   const app = buildServer({ webRoot, otherOriginPort: otherPort, baseUrl, webOrigin, demoRoutes });
   const address = await app.listen({ port, host });
-  const build = existsSync(path.join(webRoot, 'index.html'))
-    ? `web build ${webRoot}`
-    : 'no web build yet: npm run build:web';
+  const build = existsSync(path.join(webRoot, 'index.html')) ? `web build ${webRoot}` : 'no web build yet: npm run build:web';
   // Said at start, so a slow app is not mistaken for a slow gateway.
   const latency = readGatewaySetting('latencyMs');
   const faults = app.faults.plan().rules.map((rule) => rule.kind);

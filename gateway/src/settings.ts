@@ -125,7 +125,9 @@ export function readBaseUrl(env: NodeJS.ProcessEnv = process.env): string | unde
   if (port === 0) return undefined;
   const host = readHost(env);
   if (WILDCARD_HOSTS.has(host)) {
-    throw new Error(`HOST ${host} listens on every interface: set GATEWAY_BASE_URL to the address clients reach the gateway by, such as http://192.168.1.20:${port}`);
+    throw new Error(
+      `HOST ${host} listens on every interface: set GATEWAY_BASE_URL to the address clients reach the gateway by, such as http://192.168.1.20:${port}`,
+    );
   }
   const origin = originOf(`http://${host.includes(':') && !host.startsWith('[') ? `[${host}]` : host}:${port}`);
   if (!origin) throw new Error(`HOST must be a host name or an IP address, got "${host}"`);

@@ -16,9 +16,7 @@ export type Seed = { [name: string]: object[] };
 
 // Takes its own copy of the seed, so changing the store never reaches the caller's objects.
 export function createStore(seed: Seed): Store {
-  const collections = new Map<string, object[]>(
-    Object.entries(structuredClone(seed)).map(([name, rows]) => [name, rows]),
-  );
+  const collections = new Map<string, object[]>(Object.entries(structuredClone(seed)).map(([name, rows]) => [name, rows]));
   return {
     collection<K extends CollectionName>(name: K): Collections[K] {
       let rows = collections.get(name);
@@ -34,7 +32,9 @@ export function createStore(seed: Seed): Store {
 // anew for every store, which is what lets each server (and each test) start from the seed.
 export function readSeed(fixturesDir: string): Seed {
   const seed: Seed = {};
-  for (const file of readdirSync(fixturesDir).filter((f) => f.endsWith('.json')).sort()) {
+  for (const file of readdirSync(fixturesDir)
+    .filter((f) => f.endsWith('.json'))
+    .sort()) {
     const where = path.join(fixturesDir, file);
     let rows: unknown;
     try {

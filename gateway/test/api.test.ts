@@ -51,7 +51,10 @@ describe('api envelope', () => {
     assert.equal(broken.status, 500);
     assert.deepEqual(await broken.json(), { status: 500, message: '服务器内部错误' });
     await lineFor(lines, 'GET /api/broken 500');
-    assert.ok(lines.some((line) => line.includes('handler bug')), 'our own fault is logged');
+    assert.ok(
+      lines.some((line) => line.includes('handler bug')),
+      'our own fault is logged',
+    );
     const earlier = lines.length;
 
     // The caller's mistake: an envelope, the request line and nothing else, so no body reaches the log.

@@ -82,8 +82,30 @@ describe('my apps: the editor’s batch save', () => {
   it('refuses a list longer than nine, an unknown id or a malformed request, and keeps the list', async () => {
     const { post, ids } = await signedIn();
     const cases: [label: string, body: unknown, status: number, message: string][] = [
-      ['a tenth app', { type: 1, saveList: [{ id: 103, type: 'add' }, { id: 118, type: 'add' }] }, 400, '最多只能添加9个应用'],
-      ['an id the catalogue lacks', { type: 1, saveList: [{ id: 109, type: 'del' }, { id: 999, type: 'add' }] }, 404, '应用不存在：999'],
+      [
+        'a tenth app',
+        {
+          type: 1,
+          saveList: [
+            { id: 103, type: 'add' },
+            { id: 118, type: 'add' },
+          ],
+        },
+        400,
+        '最多只能添加9个应用',
+      ],
+      [
+        'an id the catalogue lacks',
+        {
+          type: 1,
+          saveList: [
+            { id: 109, type: 'del' },
+            { id: 999, type: 'add' },
+          ],
+        },
+        404,
+        '应用不存在：999',
+      ],
       ['an unknown id taken out', { type: 1, saveList: [{ id: '998', type: 'del' }] }, 404, '应用不存在：998'],
       ['no save list', { type: 1 }, 400, '保存列表格式不正确'],
       ['a save list that is no list', { type: 1, saveList: '103' }, 400, '保存列表格式不正确'],

@@ -53,17 +53,29 @@ describe('address book', () => {
     const { url } = await startServer();
     const headers = await bearerFor(url, 't1001');
     const groups = (await data(url, '/api/portal/addbook/tree', headers)) as { label: string; children: Row[] }[];
-    assert.deepEqual(groups.map((g) => g.label), ['党政部门', '教学单位', '直属单位', '全校']);
+    assert.deepEqual(
+      groups.map((g) => g.label),
+      ['党政部门', '教学单位', '直属单位', '全校'],
+    );
     const cs = groups[1]!.children.find((c) => c.label === '计算机科学与技术学院');
     assert.deepEqual(Object.keys(cs!).sort(), ['id', 'label']);
 
     const college = await children(url, String(cs!.id), headers);
-    assert.deepEqual(college.departs.map((d) => d.name), ['软件工程系', '计算机系', '人工智能系']);
+    assert.deepEqual(
+      college.departs.map((d) => d.name),
+      ['软件工程系', '计算机系', '人工智能系'],
+    );
     assert.ok(college.departs.every((d) => d.parentId === cs!.id));
     const se = await children(url, String(college.departs[0]!.id), headers);
-    assert.deepEqual(se.users.slice(0, 3).map((u) => u.name), ['王建国', '赵敏', '周婷']);
+    assert.deepEqual(
+      se.users.slice(0, 3).map((u) => u.name),
+      ['王建国', '赵敏', '周婷'],
+    );
     assert.ok(se.users.every((u) => u.parentId === undefined && typeof u.username === 'string'));
-    assert.deepEqual(se.departs.map((d) => d.name), ['软件工程教研室']);
+    assert.deepEqual(
+      se.departs.map((d) => d.name),
+      ['软件工程教研室'],
+    );
 
     const everyone = groups[3]!.children[0]!;
     assert.ok((await children(url, String(everyone.id), headers)).users.length >= 2000);
@@ -77,11 +89,20 @@ describe('address book', () => {
     const college = groups[0]!.children[0]!;
     assert.equal(college.label, '计算机科学与技术学院');
     const grades = (await data(url, `/api/portal/user/getAddbookStudentDeps/${college.id}`, headers)) as Row[];
-    assert.deepEqual(grades.map((g) => g.name), ['2025级', '2024级', '2023级', '2022级']);
+    assert.deepEqual(
+      grades.map((g) => g.name),
+      ['2025级', '2024级', '2023级', '2022级'],
+    );
     const classes = (await data(url, `/api/portal/user/getAddbookStudentDeps/${grades[2]!.id}`, headers)) as Row[];
-    assert.deepEqual(classes.map((c) => c.name), ['计算机2301班', '计算机2302班']);
+    assert.deepEqual(
+      classes.map((c) => c.name),
+      ['计算机2301班', '计算机2302班'],
+    );
     const members = (await data(url, `/api/portal/user/getAddbookStudentDeps/${classes[0]!.id}`, headers)) as Row[];
-    assert.deepEqual(members.slice(0, 4).map((m) => m.name), ['王建国', '李思雨', '刘洋', '欧阳明月']);
+    assert.deepEqual(
+      members.slice(0, 4).map((m) => m.name),
+      ['王建国', '李思雨', '刘洋', '欧阳明月'],
+    );
   });
 
   it('opens a card with the contact fields, and refuses hidden ones and those who keep the viewer out', async () => {
@@ -143,7 +164,10 @@ describe('address book', () => {
     assert.deepEqual((await search(url, '   ', 1, staff)).rows, []);
     // A student finds classes, which open in the student tree.
     const student = await bearerFor(url, 's2001');
-    assert.deepEqual((await search(url, '计算机23', 1, student)).rows.map((r) => r.name), ['计算机2301班', '计算机2302班']);
+    assert.deepEqual(
+      (await search(url, '计算机23', 1, student)).rows.map((r) => r.name),
+      ['计算机2301班', '计算机2302班'],
+    );
     assert.equal((await getJson(`${url}/api/portal/addbook/search?limit=10&name=a&page=0`, staff)).body.status, 400);
   });
 

@@ -30,7 +30,7 @@ type Row = Record<string, unknown>;
 async function everythingNamed(url: string, username: string, userId: string): Promise<{ pictures: Set<string>; pages: Set<string> }> {
   const headers = await bearerFor(url, username);
   const data = async (p: string) => ((await getJson(url + p, headers)).body as { data: unknown }).data;
-  const rows = async (p: string) => (await data(p) as { rows: Row[] }).rows;
+  const rows = async (p: string) => ((await data(p)) as { rows: Row[] }).rows;
   const columns = (await data('/api/portal/info-portal/module/column/list?deviceType=0')) as Row[];
   const items: Row[] = [];
   for (const code of ['myTerritoryIPR', ...columns.map((c) => String(c.cloumnCode))]) {
@@ -73,7 +73,11 @@ async function everythingNamed(url: string, username: string, userId: string): P
 describe('pictures and demo pages', () => {
   it('serves every picture and page that the answers name, without a token', async () => {
     const { url } = await startServer();
-    for (const [username, userId] of [['t1001', 'u1001'], ['s2001', 'u2001'], ['t1002', 'u1002']] as const) {
+    for (const [username, userId] of [
+      ['t1001', 'u1001'],
+      ['s2001', 'u2001'],
+      ['t1002', 'u1002'],
+    ] as const) {
       const { pictures, pages } = await everythingNamed(url, username, userId);
       assert.ok(pictures.size > 20 && pages.size > 10, `${pictures.size} pictures, ${pages.size} pages`);
       for (const address of pictures) {
@@ -105,7 +109,10 @@ describe('pictures and demo pages', () => {
       // Tickets and tokens arrive in the address; they are not to leave in a Referer.
       assert.match(html, /<meta name="referrer" content="no-referrer">/, name);
     }
-    for (const [name, type] of [['demo.js', 'text/javascript; charset=utf-8'], ['demo.css', 'text/css; charset=utf-8']]) {
+    for (const [name, type] of [
+      ['demo.js', 'text/javascript; charset=utf-8'],
+      ['demo.css', 'text/css; charset=utf-8'],
+    ]) {
       const response = await fetch(`${url}/demo/${name}`);
       assert.equal(response.status, 200, name);
       assert.equal(response.headers.get('content-type'), type, name);

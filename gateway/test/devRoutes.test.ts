@@ -53,11 +53,17 @@ describe('dev routes', () => {
     const closed = await startServer({ demoRoutes: false });
     const sent = await getJson(`${closed.url}/api/portal/help/send-code?account=t1001&tenantId=${TENANT}&type=2`);
     assert.equal(sent.body.status, 200, 'recovery itself works');
-    assert.deepEqual(await devAnswers(closed.url), DEV_CALLS.map(([method, call]) => `${method} ${call.split('?', 1)[0]} 404/404`));
+    assert.deepEqual(
+      await devAnswers(closed.url),
+      DEV_CALLS.map(([method, call]) => `${method} ${call.split('?', 1)[0]} 404/404`),
+    );
 
     const open = await startServer();
     await getJson(`${open.url}/api/portal/help/send-code?account=t1001&tenantId=${TENANT}&type=2`);
-    assert.deepEqual(await devAnswers(open.url), DEV_CALLS.map(([method, call]) => `${method} ${call.split('?', 1)[0]} 200/200`));
+    assert.deepEqual(
+      await devAnswers(open.url),
+      DEV_CALLS.map(([method, call]) => `${method} ${call.split('?', 1)[0]} 200/200`),
+    );
   });
 
   it('are opened by main.ts for --demo alone', async () => {

@@ -58,9 +58,9 @@ describe('directories by role', () => {
       (await getJson(`${url}/api/portal/blackList/checkUserDetails?userName=${userName}`, headers)).body.data;
     // By user name: generated people may share a demo person's name.
     const found = async (name: string, headers: Record<string, string>) =>
-      ((await getJson(`${url}/api/portal/addbook/search?limit=10&name=${encodeURIComponent(name)}&page=1`, headers)).body.data as { rows: { name: string }[] }).rows.map(
-        (row) => row.name,
-      );
+      (
+        (await getJson(`${url}/api/portal/addbook/search?limit=10&name=${encodeURIComponent(name)}&page=1`, headers)).body.data as { rows: { name: string }[] }
+      ).rows.map((row) => row.name);
     const rows: [label: string, answer: () => Promise<unknown>, expected: unknown][] = [
       ['a student checks a staff card', () => check('t1103', student), false],
       ['a member of staff checks a student card', () => check('s2002', staff), false],

@@ -24,7 +24,15 @@ async function uploadPixel(url: string, headers: Record<string, string>): Promis
   return ((await response.json()) as { data: { id: string } }).data.id;
 }
 
-const postOf = (fields: Record<string, string>) => ({ image: '', content: '', address: '', times: '1766451600000', locationCode: '', localAddress: '', ...fields });
+const postOf = (fields: Record<string, string>) => ({
+  image: '',
+  content: '',
+  address: '',
+  times: '1766451600000',
+  locationCode: '',
+  localAddress: '',
+  ...fields,
+});
 
 describe('discovery posts', () => {
   it('keeps a post with two uploaded pictures as "a;b", with every field as sent and the author', async () => {

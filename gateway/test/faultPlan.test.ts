@@ -20,13 +20,27 @@ describe('fault plans', () => {
       ],
     });
     assert.deepEqual(kinds(plan, [NAVS, NAVS, NAVS, NAVS, '/api/portal/banner/showList', '/api/portal/hotResource/list', '/api/dev/faults', '/api/health']), [
-      '-', '-', 'unauthorized', '-', 'http500', '-', '-', '-',
+      '-',
+      '-',
+      'unauthorized',
+      '-',
+      'http500',
+      '-',
+      '-',
+      '-',
     ]);
   });
 
   it('draw chance from the seed, so a run repeats call for call, and add latencies to a fault', () => {
     const paths = Array.from({ length: 40 }, () => NAVS);
-    const plan = (seed: number) => checkFaultPlan({ seed, rules: [{ kind: 'latency', latencyMs: 50 }, { kind: 'close', rate: 0.5 }] });
+    const plan = (seed: number) =>
+      checkFaultPlan({
+        seed,
+        rules: [
+          { kind: 'latency', latencyMs: 50 },
+          { kind: 'close', rate: 0.5 },
+        ],
+      });
     assert.deepEqual(kinds(plan(7), paths), kinds(plan(7), paths));
     assert.notDeepEqual(kinds(plan(7), paths), kinds(plan(8), paths));
     const hits = kinds(plan(7), paths).filter((kind) => kind === 'close').length;

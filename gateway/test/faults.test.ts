@@ -32,12 +32,19 @@ describe('fault answers', () => {
     const { url } = await startServer();
     const headers = await bearerFor(url);
     const plan = (kind: string) =>
-      fetch(`${url}/api/dev/faults`, { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ rules: [{ kind, routes: [NAVS] }] }) });
+      fetch(`${url}/api/dev/faults`, {
+        method: 'PUT',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ rules: [{ kind, routes: [NAVS] }] }),
+      });
     const cases: [kind: string, check: (response: Response) => Promise<void>][] = [
-      ['http500', async (r) => {
-        assert.equal(r.status, 500);
-        assert.match(r.headers.get('content-type') ?? '', /text\/html/);
-      }],
+      [
+        'http500',
+        async (r) => {
+          assert.equal(r.status, 500);
+          assert.match(r.headers.get('content-type') ?? '', /text\/html/);
+        },
+      ],
       ['envelope', async (r) => assert.deepEqual(await r.json(), { status: 500, message: '服务器繁忙，请稍后再试' })],
       ['noData', async (r) => assert.equal('data' in (await body(r)), false)],
       ['nullData', async (r) => assert.equal((await body(r)).data, null)],
@@ -65,7 +72,11 @@ describe('fault answers', () => {
 
   it('refuse a plan they cannot read, keeping the one in force', async () => {
     const { url } = await startServer({ faults: { seed: 5, rules: [{ kind: 'noData' }] } });
-    const answer = await fetch(`${url}/api/dev/faults`, { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: '{"rules":[{"kind":"slow"}]}' });
+    const answer = await fetch(`${url}/api/dev/faults`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"rules":[{"kind":"slow"}]}',
+    });
     assert.match(((await answer.json()) as { message: string }).message, /unknown kind/);
     assert.deepEqual((await getJson(`${url}/api/dev/faults`)).body.data, { seed: 5, rules: [{ kind: 'noData' }] });
   });

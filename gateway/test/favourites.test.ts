@@ -26,7 +26,10 @@ describe('favourites', () => {
     const { url } = await startServer();
     const headers = await bearerFor(url, 't1001');
     const list = await favouritesOf(url, headers);
-    assert.deepEqual(list.map((service) => service.id), [101, 104]);
+    assert.deepEqual(
+      list.map((service) => service.id),
+      [101, 104],
+    );
     for (const service of list) {
       assert.deepEqual(Object.keys(service).sort(), SERVICE_FIELDS, String(service.serviceName));
       assert.ok(String(service.serviceUrl).startsWith(`${url}/demo/`), String(service.serviceUrl));
@@ -61,18 +64,35 @@ describe('favourites', () => {
     assert.equal((await mark(url, student, 'add', { serviceId: '105' })).body.success, true, 'an id as text');
     assert.equal((await mark(url, student, 'add', { serviceId: 106 })).body.success, true, 'twice');
     assert.equal(await isFavourite(url, student, 106), true);
-    assert.deepEqual((await favouritesOf(url, student)).map((s) => s.id), [106, 105], 'in the order they were marked');
-    assert.deepEqual((await favouritesOf(url, staff)).map((s) => s.id), [101, 104], 'another user’s favourites stay');
+    assert.deepEqual(
+      (await favouritesOf(url, student)).map((s) => s.id),
+      [106, 105],
+      'in the order they were marked',
+    );
+    assert.deepEqual(
+      (await favouritesOf(url, staff)).map((s) => s.id),
+      [101, 104],
+      'another user’s favourites stay',
+    );
 
     assert.deepEqual(await mark(url, student, 'delete', { serviceId: '106' }), { http: 200, body: { status: 200, success: true, message: '取消收藏成功' } });
     assert.equal((await mark(url, student, 'delete', { serviceId: 106 })).body.success, true, 'again');
     assert.equal(await isFavourite(url, student, 106), false);
-    assert.deepEqual((await favouritesOf(url, student)).map((s) => s.id), [105]);
+    assert.deepEqual(
+      (await favouritesOf(url, student)).map((s) => s.id),
+      [105],
+    );
 
     // t1001 takes off one of theirs; the student's list is not touched.
     await mark(url, staff, 'delete', { serviceId: 101 });
-    assert.deepEqual((await favouritesOf(url, staff)).map((s) => s.id), [104]);
-    assert.deepEqual((await favouritesOf(url, student)).map((s) => s.id), [105]);
+    assert.deepEqual(
+      (await favouritesOf(url, staff)).map((s) => s.id),
+      [104],
+    );
+    assert.deepEqual(
+      (await favouritesOf(url, student)).map((s) => s.id),
+      [105],
+    );
   });
 
   it('refuses a missing or unknown service id, with success false', async () => {
@@ -102,7 +122,11 @@ describe('favourites', () => {
       ['POST', '/api/portal/serviceManageFavorite/delete'],
       ['GET', '/api/portal/serviceManage/favoriteServicesApp'],
     ] as const) {
-      const response = await fetch(url + path, { method, headers: { 'Content-Type': 'application/json' }, body: method === 'POST' ? '{"serviceId":101}' : undefined });
+      const response = await fetch(url + path, {
+        method,
+        headers: { 'Content-Type': 'application/json' },
+        body: method === 'POST' ? '{"serviceId":101}' : undefined,
+      });
       assert.equal(response.status, 401, path);
     }
   });

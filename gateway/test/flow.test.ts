@@ -65,10 +65,22 @@ describe('flow service introductions', () => {
       }
     }
     // Each way the page can look: with the picture, without it, and without any introduction.
-    assert.ok(descriptions.some((d) => d.flowUrl !== '' && d.serviceDetails !== ''), 'picture and introduction');
-    assert.ok(descriptions.some((d) => d.flowUrl === '' && d.serviceDetails !== ''), 'no picture');
-    assert.ok(descriptions.some((d) => d.serviceDetails === ''), 'no introduction ("暂无服务介绍")');
-    assert.ok(descriptions.some((d) => (String(d.serviceDetails).match(/<p>/g) ?? []).length >= 3), 'several paragraphs');
+    assert.ok(
+      descriptions.some((d) => d.flowUrl !== '' && d.serviceDetails !== ''),
+      'picture and introduction',
+    );
+    assert.ok(
+      descriptions.some((d) => d.flowUrl === '' && d.serviceDetails !== ''),
+      'no picture',
+    );
+    assert.ok(
+      descriptions.some((d) => d.serviceDetails === ''),
+      'no introduction ("暂无服务介绍")',
+    );
+    assert.ok(
+      descriptions.some((d) => (String(d.serviceDetails).match(/<p>/g) ?? []).length >= 3),
+      'several paragraphs',
+    );
   });
 
   it('refuses an id without a description, and needs a token', async () => {

@@ -96,7 +96,11 @@ describe('guessing codes', () => {
     await calls.sendCode('t1001', '2');
     const code = calls.codeOf('t1001');
     assert.deepEqual(await calls.updatePwd('t1001', '2', code, 'abc12!'), recoveryThrottled(LIMIT_DEFAULTS.failureWindowMinutes), 'even the right code');
-    assert.deepEqual(await calls.updatePwd('t1001', '2', code, 'abc12!', ELSEWHERE), recoveryThrottled(LIMIT_DEFAULTS.failureWindowMinutes), 'from elsewhere too');
+    assert.deepEqual(
+      await calls.updatePwd('t1001', '2', code, 'abc12!', ELSEWHERE),
+      recoveryThrottled(LIMIT_DEFAULTS.failureWindowMinutes),
+      'from elsewhere too',
+    );
     assert.equal(calls.codeOf('t1001'), code, 'a refused try costs the code nothing');
 
     // Another account from the same address is not held up by this one.

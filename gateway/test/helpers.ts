@@ -19,10 +19,7 @@ export interface Running {
 // A gateway on a free loopback port, closed when the test file ends. Log lines are collected
 // instead of printed. `setup` runs before listening, for tests that add their own routes.
 // The dev routes under /api/dev/ are open, as in every test run; `demoRoutes: false` closes them.
-export async function startServer(
-  options: ServerOptions = {},
-  setup?: (app: FastifyInstance) => void,
-): Promise<Running> {
+export async function startServer(options: ServerOptions = {}, setup?: (app: FastifyInstance) => void): Promise<Running> {
   const lines: string[] = [];
   const app = buildServer({
     webRoot: emptyDir(),
@@ -126,11 +123,7 @@ export async function getJson(url: string, headers: Record<string, string> = {})
   return { http: response.status, body: (await response.json()) as Record<string, unknown> };
 }
 
-export async function postJson(
-  url: string,
-  body: unknown,
-  headers: Record<string, string> = {},
-): Promise<{ http: number; body: Record<string, unknown> }> {
+export async function postJson(url: string, body: unknown, headers: Record<string, string> = {}): Promise<{ http: number; body: Record<string, unknown> }> {
   const response = await fetch(url, { method: 'POST', body: JSON.stringify(body), headers: { ...headers, 'Content-Type': 'application/json' } });
   return { http: response.status, body: (await response.json()) as Record<string, unknown> };
 }

@@ -54,13 +54,22 @@ describe('home content', () => {
     assert.equal(navs.length, 5);
     for (const row of navs) assert.deepEqual(keys(row), ENTRY, `nav ${row.name}`);
     assert.equal(navs[0]!.name, '刷新', 'the refresh entry comes first');
-    assert.ok(navs.some((row) => Number(row.serviceType) === 3 && row.url !== '' && !String(row.url).includes('/')), 'a flow entry carries a service id');
-    assert.ok(navs.some((row) => Number(row.serviceType) === 2 && String(row.url).startsWith(`${origin}/demo/`)), 'a CAS entry carries a complete address');
+    assert.ok(
+      navs.some((row) => Number(row.serviceType) === 3 && row.url !== '' && !String(row.url).includes('/')),
+      'a flow entry carries a service id',
+    );
+    assert.ok(
+      navs.some((row) => Number(row.serviceType) === 2 && String(row.url).startsWith(`${origin}/demo/`)),
+      'a CAS entry carries a complete address',
+    );
 
     const banners = (await data(url, '/api/portal/banner/showList?deviceType=0', headers)) as Row[];
     assert.equal(banners.length, 3);
     for (const row of banners) assert.deepEqual(keys(row), BANNER, `banner ${row.remarks}`);
-    assert.ok(banners.some((row) => row.url === ''), 'one banner opens nothing');
+    assert.ok(
+      banners.some((row) => row.url === ''),
+      'one banner opens nothing',
+    );
 
     const hot = rowsOf(await data(url, '/api/portal/hotResource/list?deviceType=0', headers), 'hot resources');
     assert.equal(hot.length, 3, 'one more than the page shows');
@@ -119,7 +128,10 @@ describe('home content', () => {
     }
     assert.equal(String(columns[0]!.columnName), 'Tarsel要闻', 'the picture cards are the first tab');
     assert.ok((sizes.get('Tarsel要闻') ?? 0) >= 4, 'cards to swipe through');
-    assert.ok([...sizes.values()].some((n) => n > 10), `a column longer than ten items: ${JSON.stringify([...sizes])}`);
+    assert.ok(
+      [...sizes.values()].some((n) => n > 10),
+      `a column longer than ten items: ${JSON.stringify([...sizes])}`,
+    );
     assert.ok(columns.length >= 3);
   });
 

@@ -12,7 +12,7 @@ async function data(url: string, path: string, headers: Record<string, string>):
 }
 
 const search = (query: string) => `/api/solr/search/getResearch?${query}`;
-const hitsOf = (answer: unknown, type: string) => ((answer as { body: Record<string, { rows: Row[] }> }).body[type]!.rows);
+const hitsOf = (answer: unknown, type: string) => (answer as { body: Record<string, { rows: Row[] }> }).body[type]!.rows;
 const historyTitles = async (url: string, headers: Record<string, string>) =>
   ((await data(url, '/api/solr/mobileHistory/find', headers)) as Row[]).map((entry) => entry.title);
 
@@ -89,7 +89,9 @@ describe('search', () => {
 
   it('answers a member for every type, with rows only in the one asked for', async () => {
     const { url } = await startServer();
-    const answer = (await data(url, search('content=校园&type=notice&page=1&limit=10'), await bearerFor(url))) as { body: Record<string, { total: number; rows: Row[] }> };
+    const answer = (await data(url, search('content=校园&type=notice&page=1&limit=10'), await bearerFor(url))) as {
+      body: Record<string, { total: number; rows: Row[] }>;
+    };
     assert.deepEqual(Object.keys(answer.body).sort(), ['message', 'news', 'notice']);
     assert.equal(answer.body.notice!.rows.length, 4);
     assert.deepEqual([answer.body.news!.rows, answer.body.message!.rows], [[], []]);
@@ -106,7 +108,12 @@ describe('search', () => {
   it('refuses a malformed page, limit or type', async () => {
     const { url } = await startServer();
     const headers = await bearerFor(url);
-    for (const query of ['content=a&type=news&page=0&limit=10', 'content=a&type=news&page=1&limit=x', 'content=a&type=news&page=1&limit=1000', 'content=a&type=blog&page=1&limit=10']) {
+    for (const query of [
+      'content=a&type=news&page=0&limit=10',
+      'content=a&type=news&page=1&limit=x',
+      'content=a&type=news&page=1&limit=1000',
+      'content=a&type=blog&page=1&limit=10',
+    ]) {
       const { body } = await getJson(url + search(query), headers);
       assert.equal(body.status, 400, query);
     }
@@ -123,7 +130,15 @@ describe('search history', () => {
   it('keeps each searched keyword once, newest first, from the first page only, and never an empty one', async () => {
     const { url } = await startServer();
     const headers = await bearerFor(url, 's2001');
-    for (const query of ['content=校园&type=news&page=1', 'content=校园&type=message&page=1', 'content=讲座&type=news&page=2', 'content=&type=news&page=1', 'content=%20%20&type=news&page=1', 'content=放假&type=notice&page=1', 'content=校园&type=notice&page=1']) {
+    for (const query of [
+      'content=校园&type=news&page=1',
+      'content=校园&type=message&page=1',
+      'content=讲座&type=news&page=2',
+      'content=&type=news&page=1',
+      'content=%20%20&type=news&page=1',
+      'content=放假&type=notice&page=1',
+      'content=校园&type=notice&page=1',
+    ]) {
       await data(url, search(`${query}&limit=10`), headers);
     }
     assert.deepEqual(await historyTitles(url, headers), ['校园', '放假']);
@@ -155,7 +170,10 @@ describe('search history', () => {
     assert.deepEqual(await historyTitles(url, headers), []);
     await data(url, search('content=讲座&type=news&page=1&limit=10'), headers);
     const entries = (await data(url, '/api/solr/mobileHistory/find', headers)) as Row[];
-    assert.deepEqual(entries.map((e) => e.title), ['讲座']);
+    assert.deepEqual(
+      entries.map((e) => e.title),
+      ['讲座'],
+    );
     assert.ok(![1, 2, 3].includes(Number(entries[0]!.id)), 'a new id, not one of the cleared ones');
   });
 });

@@ -41,10 +41,9 @@ describe('request log', () => {
     const shown = (await (await fetch(`${url}/api/dev/recovery-code?account=t1001`)).json()) as { data: { code: string } };
     const { code } = shown.data;
     const pwd = 'Secret&42#+';
-    const update = await fetch(
-      `${url}/api/portal/help/update-pwd?account=t1001&tenantId=${tenant}&type=2&code=${code}&pwd=${encodeURIComponent(pwd)}`,
-      { method: 'POST' },
-    );
+    const update = await fetch(`${url}/api/portal/help/update-pwd?account=t1001&tenantId=${tenant}&type=2&code=${code}&pwd=${encodeURIComponent(pwd)}`, {
+      method: 'POST',
+    });
     assert.equal(((await update.json()) as { status: number }).status, 200);
     const grant = await signIn(url, 't1001', pwd);
     await lineFor(lines, 'POST /api/auth/oauth/token 200');

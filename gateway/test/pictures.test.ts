@@ -6,10 +6,7 @@ import { bearerFor, getJson, startServer } from './helpers';
 const NOT_A_PICTURE = '只能上传 jpg、png、gif、webp 或 heic 图片';
 
 // A 1 × 1 PNG.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
 // The first bytes of each kind of picture, enough for its signature.
 const JPEG = Buffer.from('ffd8ffe000104a46494600010100000100010000ffd9', 'hex');
@@ -74,10 +71,25 @@ describe('pictures', () => {
       ['a text file', picture(Buffer.from('hello'), 'text/plain', 'file', 'a.txt'), 415, '只能上传 jpg、png、gif、webp 或 heic 图片'],
       ['an SVG', picture(Buffer.from('<svg/>'), 'image/svg+xml', 'file', 'a.svg'), 415, '只能上传 jpg、png、gif、webp 或 heic 图片'],
       // What a declared type alone let in: a page served back from the gateway's own origin.
-      ['a page declared as PNG', picture(Buffer.from('<html><script>alert(document.cookie)</script></html>'), 'image/png', 'file', 'a.png'), 415, NOT_A_PICTURE],
+      [
+        'a page declared as PNG',
+        picture(Buffer.from('<html><script>alert(document.cookie)</script></html>'), 'image/png', 'file', 'a.png'),
+        415,
+        NOT_A_PICTURE,
+      ],
       ['an SVG declared as PNG', picture(Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'), 'image/png'), 415, NOT_A_PICTURE],
-      ['a sound declared as WebP', picture(Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WAVEfmt '), Buffer.alloc(8)]), 'image/webp'), 415, NOT_A_PICTURE],
-      ['a video declared as HEIC', picture(Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from('ftypisom'), Buffer.alloc(12)]), 'image/heic'), 415, NOT_A_PICTURE],
+      [
+        'a sound declared as WebP',
+        picture(Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WAVEfmt '), Buffer.alloc(8)]), 'image/webp'),
+        415,
+        NOT_A_PICTURE,
+      ],
+      [
+        'a video declared as HEIC',
+        picture(Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from('ftypisom'), Buffer.alloc(12)]), 'image/heic'),
+        415,
+        NOT_A_PICTURE,
+      ],
       ['a GIF cut inside its signature', picture(Buffer.from('GIF8'), 'image/gif'), 415, NOT_A_PICTURE],
       ['another field name', picture(PNG, 'image/png', 'image'), 400, '请选择要上传的图片'],
       ['an empty file', picture(Buffer.alloc(0), 'image/png'), 400, '请选择要上传的图片'],

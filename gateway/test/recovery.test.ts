@@ -14,8 +14,7 @@ const query = (values: Record<string, string>) =>
 function recovery(url: string) {
   return {
     boundMail: (account: string, tenantId = TENANT) => getJson(`${url}/api/portal/help/bound-mail?${query({ account, tenantId })}`),
-    sendCode: (account: string, type: string, tenantId = TENANT) =>
-      getJson(`${url}/api/portal/help/send-code?${query({ account, tenantId, type })}`),
+    sendCode: (account: string, type: string, tenantId = TENANT) => getJson(`${url}/api/portal/help/send-code?${query({ account, tenantId, type })}`),
     devCode: (account: string) => getJson(`${url}/api/dev/recovery-code?${query({ account })}`),
     async codeFor(account: string, type: string): Promise<string> {
       const sent = await this.sendCode(account, type);
@@ -147,13 +146,21 @@ describe('password recovery', () => {
 
     const replaced = await calls.codeFor('t1001', '1');
     if (replaced !== code) {
-      assert.deepEqual((await calls.updatePwd({ account: 't1001', type: '1', code, pwd: 'abc12!' })).body, failure('验证码错误或已过期'), 'a new code replaces the old');
+      assert.deepEqual(
+        (await calls.updatePwd({ account: 't1001', type: '1', code, pwd: 'abc12!' })).body,
+        failure('验证码错误或已过期'),
+        'a new code replaces the old',
+      );
     }
 
     // A weak password is refused and keeps the code for the next try.
     assert.deepEqual((await calls.updatePwd({ account: 't1001', type: '1', code: replaced, pwd: 'abcdef' })).body, failure('密码强度不足'));
     clock += 10 * 60 * 1000;
-    assert.deepEqual((await calls.updatePwd({ account: 't1001', type: '1', code: replaced, pwd: 'abc12!' })).body, failure('验证码错误或已过期'), 'ten minutes on');
+    assert.deepEqual(
+      (await calls.updatePwd({ account: 't1001', type: '1', code: replaced, pwd: 'abc12!' })).body,
+      failure('验证码错误或已过期'),
+      'ten minutes on',
+    );
     const fresh = await calls.codeFor('t1001', '1');
     clock += 10 * 60 * 1000 - 1;
     assert.equal((await calls.updatePwd({ account: 't1001', type: '1', code: fresh, pwd: 'abcdef' })).body.message, '密码强度不足');

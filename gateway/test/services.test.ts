@@ -50,8 +50,14 @@ describe('my services', () => {
       assert.ok(list.length >= min && list.length <= max, `${username}: ${list.length} services`);
       for (const service of list) assertServiceShape(service, url);
       assert.deepEqual(new Set(list.map(kindOf)), new Set(['cas', 'flow', 'token', 'plain']), username);
-      assert.ok(list.some((s) => kindOf(s) === 'plain' && s.serviceUrl === ''), `${username}: a plain service without an address`);
-      assert.ok(list.filter((s) => kindOf(s) === 'flow').every((s) => s.serviceId !== ''), `${username}: flow services carry a service id`);
+      assert.ok(
+        list.some((s) => kindOf(s) === 'plain' && s.serviceUrl === ''),
+        `${username}: a plain service without an address`,
+      );
+      assert.ok(
+        list.filter((s) => kindOf(s) === 'flow').every((s) => s.serviceId !== ''),
+        `${username}: flow services carry a service id`,
+      );
       // The catalogue's "my apps" asks the same path with type=1.
       assert.deepEqual(await servicesFor(url, headers, `userId=${userId}&type=1`), list, `${username}, type=1`);
       lists.set(username, JSON.stringify(list.map((s) => s.id)));
@@ -85,7 +91,10 @@ describe('my services', () => {
 
     // A new order is answered as stored; an id the catalogue lacks drops out.
     setServicesOf(app.store, 'u1001', [116, 999, 101]);
-    assert.deepEqual((await servicesFor(url, staff, 'userId=u1001')).map((s) => s.id), [116, 101]);
+    assert.deepEqual(
+      (await servicesFor(url, staff, 'userId=u1001')).map((s) => s.id),
+      [116, 101],
+    );
   });
 
   it('answers the whole catalogue, of which every list is a part', async () => {
@@ -97,10 +106,21 @@ describe('my services', () => {
     assert.ok(catalogue.length >= 15 && catalogue.length <= 25, `${catalogue.length} services`);
     for (const service of catalogue) assertServiceShape(service, url);
     assert.equal(new Set(catalogue.map((s) => s.id)).size, catalogue.length, 'ids are unique');
-    assert.ok(catalogue.some((s) => String(s.serviceUrl).startsWith('https://')), 'one service lives outside the gateway');
-    for (const [username, userId] of [['t1001', 'u1001'], ['s2001', 'u2001'], ['t1002', 'u1002']] as const) {
+    assert.ok(
+      catalogue.some((s) => String(s.serviceUrl).startsWith('https://')),
+      'one service lives outside the gateway',
+    );
+    for (const [username, userId] of [
+      ['t1001', 'u1001'],
+      ['s2001', 'u2001'],
+      ['t1002', 'u1002'],
+    ] as const) {
       for (const service of await servicesFor(url, await bearerFor(url, username), `userId=${userId}`)) {
-        assert.deepEqual(catalogue.find((s) => s.id === service.id), service, `${username}: ${service.serviceName}`);
+        assert.deepEqual(
+          catalogue.find((s) => s.id === service.id),
+          service,
+          `${username}: ${service.serviceName}`,
+        );
       }
     }
   });
@@ -159,7 +179,9 @@ describe('CAS skip addresses', () => {
     ];
     // Only the catalogue's services get a ticket, so these addresses go in first.
     cases.forEach(([serviceUrl], n) =>
-      app.store.collection('services').push({ id: 900 + n, serviceId: 900 + n, serviceName: `服务${n}`, serviceImg: '', serviceUrl, serviceType: 2, category: 0 }),
+      app.store
+        .collection('services')
+        .push({ id: 900 + n, serviceId: 900 + n, serviceName: `服务${n}`, serviceImg: '', serviceUrl, serviceType: 2, category: 0 }),
     );
     for (const [service, pattern] of cases) {
       const { body } = await skip(url, headers, 's2001', service);
@@ -202,7 +224,7 @@ describe('token addresses', () => {
     assert.match(String(second.body.data), new RegExp(`^${url}/demo/steps\\.html\\?pel_cda=1&token=[0-9a-f]{32}$`));
   });
 
-  it("refuses another account and what is not a web address", async () => {
+  it('refuses another account and what is not a web address', async () => {
     const { url } = await startServer();
     const headers = await bearerFor(url, 't1002');
     const cases: [redirectUrl: string, no: string, status: number, message: string][] = [

@@ -13,18 +13,22 @@ type Change = (url: string, app: FastifyInstance, headers: Headers) => Promise<R
 const roleOf = (url: string, userId: string, headers: Headers) => getJson(`${url}/api/portal/user/getUserRole/${userId}`, headers);
 
 // The change screen, with one of the account's tokens.
-const changePassword = (oldpsw: string, newpsw: string): Change => async (url, _app, headers) =>
-  (await postForm(`${url}/api/portal/serviceManage/changeUserPsw`, { oldpsw, newpsw }, headers)).body;
+const changePassword =
+  (oldpsw: string, newpsw: string): Change =>
+  async (url, _app, headers) =>
+    (await postForm(`${url}/api/portal/serviceManage/changeUserPsw`, { oldpsw, newpsw }, headers)).body;
 
 // Password recovery, which needs no token at all: whoever holds the code resets the account.
-const resetPassword = (pwd: string, wrongCode = false): Change => async (url, app) => {
-  await getJson(`${url}/api/portal/help/send-code?account=t1001&tenantId=${TENANT}&type=2`);
-  const sent = app.recoveryCodes.latest('t1001')!;
-  const code = wrongCode ? String((Number(sent.code) + 1) % 1_000_000).padStart(6, '0') : sent.code;
-  const query = new URLSearchParams({ account: 't1001', tenantId: TENANT, type: '2', code, pwd });
-  const response = await fetch(`${url}/api/portal/help/update-pwd?${query.toString()}`, { method: 'POST' });
-  return (await response.json()) as Record<string, unknown>;
-};
+const resetPassword =
+  (pwd: string, wrongCode = false): Change =>
+  async (url, app) => {
+    await getJson(`${url}/api/portal/help/send-code?account=t1001&tenantId=${TENANT}&type=2`);
+    const sent = app.recoveryCodes.latest('t1001')!;
+    const code = wrongCode ? String((Number(sent.code) + 1) % 1_000_000).padStart(6, '0') : sent.code;
+    const query = new URLSearchParams({ account: 't1001', tenantId: TENANT, type: '2', code, pwd });
+    const response = await fetch(`${url}/api/portal/help/update-pwd?${query.toString()}`, { method: 'POST' });
+    return (await response.json()) as Record<string, unknown>;
+  };
 
 describe('a changed password ends the sessions of the account', () => {
   const cases: [label: string, change: Change, changed: boolean][] = [
@@ -45,7 +49,10 @@ describe('a changed password ends the sessions of the account', () => {
       const answer = await change(url, app, phone);
       assert.equal(answer.status === 200 && (answer.success === true || answer.data === true), changed, JSON.stringify(answer));
 
-      for (const [which, headers] of [['the token that made the change', phone], ['the other sign-in', otherPhone]] as const) {
+      for (const [which, headers] of [
+        ['the token that made the change', phone],
+        ['the other sign-in', otherPhone],
+      ] as const) {
         const seen = await roleOf(url, 'u1001', headers);
         if (changed) assert.deepEqual(seen, EXPIRED, which);
         else assert.equal(seen.http, 200, which);

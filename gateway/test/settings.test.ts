@@ -48,7 +48,10 @@ describe('settings', () => {
       [{ TOKEN_TTL_SECONDS: '1e3', LATENCY_MS: '0x10' }, 'refused', 'refused'],
     ];
     for (const [env, ...expected] of cases) {
-      for (const [name, value] of [['tokenTtlSeconds', expected[0]], ['latencyMs', expected[1]]] as const) {
+      for (const [name, value] of [
+        ['tokenTtlSeconds', expected[0]],
+        ['latencyMs', expected[1]],
+      ] as const) {
         if (value === 'refused') assert.throws(() => readGatewaySetting(name, env), /TOKEN_TTL_SECONDS|LATENCY_MS/, `${name} ${JSON.stringify(env)}`);
         else assert.equal(readGatewaySetting(name, env), value, `${name} ${JSON.stringify(env)}`);
       }
@@ -78,7 +81,10 @@ describe('settings', () => {
       [{ PORT: '1e3' }, 'refused', 'refused'],
     ];
     for (const [env, port, other] of cases) {
-      for (const [read, expected, variable] of [[readPort, port, /PORT must be a port number/], [readOtherOriginPort, other, /PORT must be a port number/]] as const) {
+      for (const [read, expected, variable] of [
+        [readPort, port, /PORT must be a port number/],
+        [readOtherOriginPort, other, /PORT must be a port number/],
+      ] as const) {
         if (expected === 'refused') assert.throws(() => read(env), variable, JSON.stringify(env));
         else assert.equal(read(env), expected, `${read.name} ${JSON.stringify(env)}`);
       }

@@ -1,17 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { currentUser } from '../src/auth';
-import {
-  bearerFor,
-  CLIENT_BASIC,
-  cipherOf,
-  DEMO_PASSWORD,
-  form,
-  getJson,
-  postForm,
-  signIn,
-  startServer,
-} from './helpers';
+import { bearerFor, CLIENT_BASIC, cipherOf, DEMO_PASSWORD, form, getJson, postForm, signIn, startServer } from './helpers';
 
 const CAS = '/api/cascs/casLogin/login';
 const TOKEN = '/api/auth/oauth/token';
@@ -31,7 +21,17 @@ describe('sign-in', () => {
       const grant = await signIn(url, username);
       // The app stores this body whole as the sign-in record, so it is flat, not in `data`.
       assert.deepEqual(Object.keys(grant).sort(), [
-        'access_token', 'expires_in', 'license', 'message', 'refresh_token', 'scope', 'status', 'sub', 'tenantId', 'token_type', 'userId',
+        'access_token',
+        'expires_in',
+        'license',
+        'message',
+        'refresh_token',
+        'scope',
+        'status',
+        'sub',
+        'tenantId',
+        'token_type',
+        'userId',
       ]);
       assert.equal(grant.status, 200);
       assert.equal(grant.token_type, 'bearer');

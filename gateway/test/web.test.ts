@@ -7,7 +7,12 @@ import { ASSET_JS, emptyDir, getWithHost, INDEX_HTML, startServer, webBuild } fr
 // The policy as a map from directive to its sources.
 function policyOf(header: string | null | undefined): Map<string, string[]> {
   assert.ok(header, 'a Content-Security-Policy header');
-  return new Map(header.split(';').map((part) => part.trim().split(/\s+/)).map(([name, ...sources]) => [name!, sources]));
+  return new Map(
+    header
+      .split(';')
+      .map((part) => part.trim().split(/\s+/))
+      .map(([name, ...sources]) => [name!, sources]),
+  );
 }
 
 describe('web build', () => {

@@ -133,7 +133,10 @@ describe('the other site', () => {
       assert.equal(status, 404, rawPath);
       assert.ok(!body.includes('Velmora@2026') && !body.includes(usersFixture.slice(0, 40)), rawPath);
     }
-    assert.ok(lines.some((line) => line.startsWith('GET /demo/elsewhere.html 200')), 'its requests are logged');
+    assert.ok(
+      lines.some((line) => line.startsWith('GET /demo/elsewhere.html 200')),
+      'its requests are logged',
+    );
   });
 
   it('is not served by the gateway itself, whose origin it is to stand apart from', async () => {
@@ -224,7 +227,10 @@ describe('the pages’ own scripts', () => {
     page.press('next');
     assert.deepEqual(page.moves, ['push /demo/steps.html?ticket=ST-1&step=2', 'push /demo/steps.html?ticket=ST-1&step=3']);
     assert.equal(page.elements.step!.textContent, '当前：第 3 步（共 4 步）确认提交');
-    assert.deepEqual(page.elements.steps!.children.map((item) => item.className), ['done', 'done', 'now', '']);
+    assert.deepEqual(
+      page.elements.steps!.children.map((item) => item.className),
+      ['done', 'done', 'now', ''],
+    );
 
     page.back('?ticket=ST-1&step=2');
     assert.equal(page.elements.step!.textContent, '当前：第 2 步（共 4 步）上传材料');

@@ -61,7 +61,7 @@ describe('change password screen', () => {
     }
   });
 
-  it('draws on the me tab\'s grey, the hint in the theme colour, the labels, account and fields in the user\'s text size', async () => {
+  it("draws on the me tab's grey, the hint in the theme colour, the labels, account and fields in the user's text size", async () => {
     await open({ color: '#E3654C', fontSize: 20 });
     expect(screen.getByTestId('screen-editPassword')).toHaveStyle({ backgroundColor: '#f7f7f7' });
     // The shade of the theme colour that reads on white: the orange itself does not.

@@ -196,7 +196,7 @@ describe('sending the code', () => {
     expect(routeNames()).toEqual(['Forget']);
   });
 
-  it('keeps its own colour whatever the theme, and writes the methods in the user\'s text size', async () => {
+  it("keeps its own colour whatever the theme, and writes the methods in the user's text size", async () => {
     open({ color: '#E3654C', fontSize: 20 });
     await findAccount('zhang', BOTH);
     fireEvent.press(screen.getByText('邮箱：zhang@example.edu'));

@@ -101,7 +101,7 @@ describe('sign-in screen', () => {
     expect(screen.queryByText('登录中')).toBeNull();
   });
 
-  it('keeps the institution\'s green with white on its button under a light theme colour', async () => {
+  it("keeps the institution's green with white on its button under a light theme colour", async () => {
     // Under this colour the theme's own button text would turn dark.
     await write('theme', '#F7C6D0');
     await openLogin();

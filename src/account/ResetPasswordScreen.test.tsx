@@ -15,7 +15,6 @@ jest.mock('./api');
 const setPassword = jest.mocked(getPw);
 type Answer = Awaited<ReturnType<typeof getPw>>;
 
-
 beforeEach(() => {
   setPassword.mockReset();
 });
@@ -60,7 +59,7 @@ describe('layout', () => {
     expect(submit()).toHaveStyle({ backgroundColor: '#04532C' });
   });
 
-  it('writes the check\'s message two points under the user\'s text size', () => {
+  it("writes the check's message two points under the user's text size", () => {
     open(1, { fontSize: 20 });
     type('abc1!', 'abc1!');
     expect(message()).toHaveStyle({ fontSize: 18 });

@@ -26,7 +26,8 @@ beforeEach(() => {
 });
 afterEach(() => unsubscribe());
 
-const fields = (call: unknown[]) => (call[0] as FormData & { getParts?: () => unknown[] }).getParts?.() ?? [...(call[0] as unknown as Iterable<[string, string]>)];
+const fields = (call: unknown[]) =>
+  (call[0] as FormData & { getParts?: () => unknown[] }).getParts?.() ?? [...(call[0] as unknown as Iterable<[string, string]>)];
 
 describe('sign-in', () => {
   it('signs in to CAS, then with the password grant, and stores the token and the record', async () => {

@@ -56,12 +56,7 @@ function PhoneValue({ number }: { number: string }) {
   // A masked number, or none at all, is shown and not offered for dialling.
   if (number === '' || isMaskedNumber(number)) return <Value text={number} selectable={false} />;
   return (
-    <Text
-      role="link"
-      aria-label={`拨打 ${number}`}
-      selectable
-      onPress={() => void dial(number)}
-      style={[styles.value, styles.dialable]}>
+    <Text role="link" aria-label={`拨打 ${number}`} selectable onPress={() => void dial(number)} style={[styles.value, styles.dialable]}>
       {number}
     </Text>
   );

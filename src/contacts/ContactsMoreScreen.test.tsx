@@ -77,7 +77,11 @@ describe('contact privacy screen', () => {
   });
 
   it.each([
-    ['the gateway’s message', new PortalError('rejected', '不能对自己进行此操作', { body: { status: 400, message: '不能对自己进行此操作' } }), '不能对自己进行此操作'],
+    [
+      'the gateway’s message',
+      new PortalError('rejected', '不能对自己进行此操作', { body: { status: 400, message: '不能对自己进行此操作' } }),
+      '不能对自己进行此操作',
+    ],
     ['the time-out text', new PortalError('timeout', 'no answer within 15000 ms'), '请求超时，请稍后再试'],
   ])('keeps the switch where it was and shows %s when a change fails', async (_name, failure, text) => {
     directory.addShieldData.mockRejectedValue(failure);

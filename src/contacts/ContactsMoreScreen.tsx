@@ -19,7 +19,10 @@ export const BLACK_LABEL = '黑名单';
 type Field = 'shieldStatus' | 'blackStatus';
 
 /** Each change is confirmed by its own field: adding to the black list by `data`, the rest by `success`. */
-const CHANGES: Record<Field, { on: (name: string) => Promise<Envelope>; off: (name: string) => Promise<Envelope>; confirmed: (answer: Envelope, on: boolean) => boolean }> = {
+const CHANGES: Record<
+  Field,
+  { on: (name: string) => Promise<Envelope>; off: (name: string) => Promise<Envelope>; confirmed: (answer: Envelope, on: boolean) => boolean }
+> = {
   shieldStatus: { on: addShieldData, off: delShieldData, confirmed: (answer) => answer.success === true },
   blackStatus: {
     on: addBlockData,

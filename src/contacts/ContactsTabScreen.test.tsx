@@ -22,7 +22,13 @@ const nameOf = accessibleName;
 const rowNames = () => within(screen.getByTestId('contacts-groups')).queryAllByRole('button').map(nameOf);
 
 const STAFF: DirectoryGroup[] = [
-  { label: '党政部门', children: [{ id: 'd-hr', label: '人事处' }, { id: 'd-it', label: '信息化建设与管理处网络运维中心数据组' }] },
+  {
+    label: '党政部门',
+    children: [
+      { id: 'd-hr', label: '人事处' },
+      { id: 'd-it', label: '信息化建设与管理处网络运维中心数据组' },
+    ],
+  },
   { label: '教学单位', children: [{ id: 'd-cs', label: '计' }] },
   { label: '离退休' },
 ];

@@ -103,11 +103,7 @@ describe('department list', () => {
       () => directory.checkUserDetails.mockRejectedValue(new PortalError('rejected', '用户名不能为空', { body: { status: 400, message: '用户名不能为空' } })),
       '用户名不能为空',
     ],
-    [
-      'a time-out says so',
-      () => directory.checkUserDetails.mockRejectedValue(new PortalError('timeout', 'no answer within 15000 ms')),
-      '请求超时，请稍后再试',
-    ],
+    ['a time-out says so', () => directory.checkUserDetails.mockRejectedValue(new PortalError('timeout', 'no answer within 15000 ms')), '请求超时，请稍后再试'],
   ])('%s and stays on the list', async (_name, answer, text) => {
     answer();
     const view = await open();

@@ -47,13 +47,10 @@ export function ListChildrenScreen() {
         const answer = await (kind === 'student' ? getStudentData(id ?? '') : getContactsChildrenData(id ?? ''));
         return childEntries(kind, answer.data);
       })
-      .then(
-        (found) => {
-          if (current()) setEntries(found);
-          finish();
-        },
-        finish,
-      );
+      .then((found) => {
+        if (current()) setEntries(found);
+        finish();
+      }, finish);
     return () => Toast.remove(handle);
   }, [begin, id]);
 

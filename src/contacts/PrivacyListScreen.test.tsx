@@ -34,7 +34,10 @@ beforeEach(() => {
 });
 
 describe.each(SCREENS)('%s', (route, call, nameSize) => {
-  const entries = () => within(screen.getByTestId(`screen-${route}`)).queryAllByRole('button').map(nameOf);
+  const entries = () =>
+    within(screen.getByTestId(`screen-${route}`))
+      .queryAllByRole('button')
+      .map(nameOf);
 
   it('loads with empty text and shows the people with their pictures or the default one', async () => {
     await open(route);

@@ -38,39 +38,42 @@ function useContactSearch(initial: string) {
   const ofSearch = useRef<IsCurrent>(() => true);
   const inFlight = useRef(false);
 
-  const search = useCallback((reset: boolean) => {
-    if (reset) {
-      page.current = 1;
-      done.current = false;
-      setFinished(false);
-      // Whatever an earlier search still has coming no longer counts.
-      ofSearch.current = beginSearch();
-      inFlight.current = false;
-    }
-    if (done.current || keyword.current === '') return;
-    if (inFlight.current) return;
-    inFlight.current = true;
-    const current = ofSearch.current;
-    const asked = page.current;
-    contactsSearch({ name: keyword.current, page: asked }).then(
-      (answer) => {
-        if (!current()) return;
+  const search = useCallback(
+    (reset: boolean) => {
+      if (reset) {
+        page.current = 1;
+        done.current = false;
+        setFinished(false);
+        // Whatever an earlier search still has coming no longer counts.
+        ofSearch.current = beginSearch();
         inFlight.current = false;
-        const pageRows = answer.data?.rows;
-        setRows((current) => afterPage(current, pageRows, reset));
-        if (isLastPage(pageRows)) {
-          done.current = true;
-          setFinished(true);
-        } else {
-          page.current = asked + 1;
-        }
-      },
-      () => {
-        // Rows, page and flag stay: the next request asks for the same page again.
-        if (current()) inFlight.current = false;
-      },
-    );
-  }, [beginSearch]);
+      }
+      if (done.current || keyword.current === '') return;
+      if (inFlight.current) return;
+      inFlight.current = true;
+      const current = ofSearch.current;
+      const asked = page.current;
+      contactsSearch({ name: keyword.current, page: asked }).then(
+        (answer) => {
+          if (!current()) return;
+          inFlight.current = false;
+          const pageRows = answer.data?.rows;
+          setRows((current) => afterPage(current, pageRows, reset));
+          if (isLastPage(pageRows)) {
+            done.current = true;
+            setFinished(true);
+          } else {
+            page.current = asked + 1;
+          }
+        },
+        () => {
+          // Rows, page and flag stay: the next request asks for the same page again.
+          if (current()) inFlight.current = false;
+        },
+      );
+    },
+    [beginSearch],
+  );
 
   const setKeyword = useCallback((value: string) => {
     keyword.current = value;
@@ -124,7 +127,13 @@ export function SearchContactScreen() {
         renderItem={({ item }) => <EntryRow name={item.name ?? ''} onPress={() => press(item)} />}
         // A plain line once the search has finished with nothing; until then the footer says it is loading.
         ListEmptyComponent={finished ? <Text style={styles.none}>{NO_RESULTS}</Text> : undefined}
-        ListFooterComponent={footer ? <Text style={styles.footer} testID="search-footer">{footer}</Text> : undefined}
+        ListFooterComponent={
+          footer ? (
+            <Text style={styles.footer} testID="search-footer">
+              {footer}
+            </Text>
+          ) : undefined
+        }
       />
     </Page>
   );

@@ -50,7 +50,10 @@ describe('directory rules', () => {
   });
 
   it('puts a staff department’s people before its sub-departments, each in the order received', () => {
-    const users = [{ id: 'p2', name: '乙' }, { id: 'p1', name: '甲' }];
+    const users = [
+      { id: 'p2', name: '乙' },
+      { id: 'p1', name: '甲' },
+    ];
     const departs = [{ id: 'd1', name: '系', parentId: 'd0' }];
     expect(childEntries('staff', { departs, users })).toEqual([...users, ...departs]);
     expect(childEntries('staff', { departs })).toEqual(departs);

@@ -59,7 +59,14 @@ export function LocationBlock({ place, locating, onSwitch, onRetry }: Props) {
 }
 
 const useStyles = makeStyles((t) => ({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, minHeight: 48, borderTopWidth: StyleSheet.hairlineWidth, borderColor: t.color.divider },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    minHeight: 48,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: t.color.divider,
+  },
   text: { flex: 1, marginLeft: 6, fontSize: 14, color: t.color.text },
   failed: { color: t.color.textSecondary },
   retry: { minHeight: 28, paddingHorizontal: 8, marginRight: 10 },

@@ -158,7 +158,7 @@ describe('post composer', () => {
   });
 });
 
-describe('the composer\'s look', () => {
+describe("the composer's look", () => {
   it('draws the add mark, the place marker and the place switch in the theme colour, the text on its grey', async () => {
     renderMainScreen({ route: 'pushDiscover', theme: { color: '#E3654C' } });
     await attach(1);
@@ -207,7 +207,10 @@ describe('the place of a post', () => {
   });
 
   it('says "获取地址失败" when no place comes, tries again on "重新获取", and can still be turned off', async () => {
-    jest.mocked(requestLocationPermission).mockResolvedValueOnce({ kind: 'unknown' }).mockResolvedValueOnce({ kind: 'located', record: { ...EMPTY_LOCATION, latitude: '23.0465', longitude: '113.3907' } });
+    jest
+      .mocked(requestLocationPermission)
+      .mockResolvedValueOnce({ kind: 'unknown' })
+      .mockResolvedValueOnce({ kind: 'located', record: { ...EMPTY_LOCATION, latitude: '23.0465', longitude: '113.3907' } });
     open();
     fireEvent.press(screen.getByRole('switch', { name: '显示地点' }));
     await wait(0);

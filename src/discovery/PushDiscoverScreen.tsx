@@ -100,11 +100,7 @@ export function PushDiscoverScreen({ navigation }: Props) {
   const removePicture = (index: number) => setPictures((current) => current.filter((_, at) => at !== index));
 
   return (
-    <ScrollPage
-      ground="card"
-      contentContainerStyle={{ paddingBottom: bottom }}
-      keyboardShouldPersistTaps="handled"
-      testID="screen-pushDiscover">
+    <ScrollPage ground="card" contentContainerStyle={{ paddingBottom: bottom }} keyboardShouldPersistTaps="handled" testID="screen-pushDiscover">
       <Input
         value={text}
         onChangeText={setText}

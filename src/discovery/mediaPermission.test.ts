@@ -14,7 +14,12 @@ const response = (status: string, canAskAgain: boolean) => ({ status, canAskAgai
 const flush = () => act(async () => {});
 const press = (text: string) => {
   const dialog = currentDialog()!;
-  act(() => answerDialog(dialog.handle, dialog.buttons.find((button) => button.text === text)));
+  act(() =>
+    answerDialog(
+      dialog.handle,
+      dialog.buttons.find((button) => button.text === text),
+    ),
+  );
 };
 
 beforeEach(() => {

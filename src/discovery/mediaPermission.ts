@@ -7,7 +7,10 @@ export const MEDIA_RATIONALE = { title: '权限申请', message: 'Velmora需要�
 export const MEDIA_BLOCKED = '您已经禁用手机获取媒体信息';
 
 function showBlocked() {
-  Dialog.alert('提示', MEDIA_BLOCKED, [{ text: '关闭', color: DECLINE_COLOR }, { text: '去设置开启权限', onPress: openAppSettings }]);
+  Dialog.alert('提示', MEDIA_BLOCKED, [
+    { text: '关闭', color: DECLINE_COLOR },
+    { text: '去设置开启权限', onPress: openAppSettings },
+  ]);
 }
 
 // The picker asks for the permission: it is loaded with the first question, right before the

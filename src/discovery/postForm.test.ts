@@ -6,7 +6,14 @@ import { addressField, hasContent, placeText, postFields } from './postForm';
 
 beforeAll(() => buildGParams({ name: 'pelorun', displayName: 'Velmora', version: '1.0', baseURL: 'http://gw.example' }));
 
-const PLACE: LocationRecord = { province: '广东省', city: '广州市', street: '中环西路', latitude: '23.0465', longitude: '113.3907', address: '广东省广州市番禺区中环西路' };
+const PLACE: LocationRecord = {
+  province: '广东省',
+  city: '广州市',
+  street: '中环西路',
+  latitude: '23.0465',
+  longitude: '113.3907',
+  address: '广东省广州市番禺区中环西路',
+};
 
 describe('picture rules', () => {
   it.each([
@@ -88,6 +95,11 @@ describe('post form', () => {
     ['  \n ', 1, true],
     ['字', 0, true],
   ])('text %j with %i pictures has content: %s', (text, count, expected) => {
-    expect(hasContent(text, Array.from({ length: count }, () => pictureOf('a')))).toBe(expected);
+    expect(
+      hasContent(
+        text,
+        Array.from({ length: count }, () => pictureOf('a')),
+      ),
+    ).toBe(expected);
   });
 });

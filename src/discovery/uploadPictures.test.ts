@@ -32,7 +32,10 @@ beforeEach(() => {
 
 describe('uploading a pick', () => {
   it('with 7 attached, a pick of 4 says so once and uploads only the first 2', async () => {
-    const result = await uploadPictures(['p1', 'p2', 'p3', 'p4'].map((n) => picked(n)), 7);
+    const result = await uploadPictures(
+      ['p1', 'p2', 'p3', 'p4'].map((n) => picked(n)),
+      7,
+    );
     expect(events[0]).toBe('info 大于9张的图片将自动移除 1s');
     expect(sentNames()).toEqual(['p1.jpg', 'p2.jpg']);
     expect(result.map((p) => p.uri)).toEqual(['id-p1', 'id-p2']);
@@ -40,11 +43,20 @@ describe('uploading a pick', () => {
   });
 
   it('uploads three one after the other, each under its own toast, removed before the next', async () => {
-    const result = await uploadPictures(['a', 'b', 'c'].map((n) => picked(n)), 0);
+    const result = await uploadPictures(
+      ['a', 'b', 'c'].map((n) => picked(n)),
+      0,
+    );
     expect(events).toEqual([
-      'loading 1/3张图片上传中', 'upload', 'remove 1',
-      'loading 2/3张图片上传中', 'upload', 'remove 2',
-      'loading 3/3张图片上传中', 'upload', 'remove 3',
+      'loading 1/3张图片上传中',
+      'upload',
+      'remove 1',
+      'loading 2/3张图片上传中',
+      'upload',
+      'remove 2',
+      'loading 3/3张图片上传中',
+      'upload',
+      'remove 3',
     ]);
     expect(result).toEqual([
       { uri: 'id-a', url: 'http://gw.example/api/file/fast/image/get/id-a' },

@@ -33,7 +33,10 @@ export function usePlace() {
           setRecord(answer.record);
           setReady(true);
         } else if (answer.kind === 'refused' && answer.blocked) {
-          Dialog.alert('提示', PLACE_BLOCKED, [{ text: '关闭', color: DECLINE_COLOR }, { text: '去设置开启权限', onPress: openAppSettings }]);
+          Dialog.alert('提示', PLACE_BLOCKED, [
+            { text: '关闭', color: DECLINE_COLOR },
+            { text: '去设置开启权限', onPress: openAppSettings },
+          ]);
         }
       })
       .catch((error: unknown) => log('the place could not be had', error))

@@ -197,7 +197,9 @@ describe('loading the page', () => {
   it('reloads everything on a pull, with an indicator that is not held', async () => {
     await openHome();
     const control = screen.getByTestId('screen-home').props.refreshControl;
-    expect(control.props).toEqual(expect.objectContaining({ refreshing: false, title: '正在加载...', titleColor: '#333', tintColor: '#04532C', colors: ['#04532C'] }));
+    expect(control.props).toEqual(
+      expect.objectContaining({ refreshing: false, title: '正在加载...', titleColor: '#333', tintColor: '#04532C', colors: ['#04532C'] }),
+    );
     jest.clearAllMocks();
     await pullToRefresh();
     for (const call of ALL_CALLS) expect(home[call]).toHaveBeenCalledTimes(1);
@@ -355,7 +357,8 @@ describe('content sections', () => {
 });
 
 describe('news column tabs', () => {
-  const threeColumns = () => home.getColumnList.mockResolvedValue(ok([column('通知公告', 'notice'), column('学术动态', 'academic'), column('校园生活', 'life')]));
+  const threeColumns = () =>
+    home.getColumnList.mockResolvedValue(ok([column('通知公告', 'notice'), column('学术动态', 'academic'), column('校园生活', 'life')]));
 
   it('are left out when there are no columns', async () => {
     home.getColumnList.mockResolvedValue(ok([]));
@@ -390,7 +393,13 @@ describe('news column tabs', () => {
   it('draw the items of "Tarsel要闻" as cards with their month-day tags', async () => {
     home.getColumnList.mockResolvedValue(ok([column('Tarsel要闻')]));
     home.getNewsList.mockResolvedValue(
-      ok({ datas: [{ ...newsItems(1)[0], date: '2024-05-06 08:00:00' }, { ...newsItems(2)[1], date: '2023-12-31' }, { ...newsItems(3)[2], date: undefined }] }),
+      ok({
+        datas: [
+          { ...newsItems(1)[0], date: '2024-05-06 08:00:00' },
+          { ...newsItems(2)[1], date: '2023-12-31' },
+          { ...newsItems(3)[2], date: undefined },
+        ],
+      }),
     );
     await openHome();
     const items = within(screen.getByTestId('home-news-items'));

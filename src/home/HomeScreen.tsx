@@ -242,12 +242,7 @@ function HomePage() {
         <HotResources entries={state.hot} />
       </View>
       {state.columns.length ? (
-        <NewsTabs
-          columns={state.columns}
-          index={state.columnIndex}
-          loading={state.newsLoading}
-          onSelect={(index) => selectColumn(index, state.columns)}
-        />
+        <NewsTabs columns={state.columns} index={state.columnIndex} loading={state.newsLoading} onSelect={(index) => selectColumn(index, state.columns)} />
       ) : null}
     </ScrollPage>
   );

@@ -145,7 +145,10 @@ describe('search results', () => {
 
   it('pages 10 and then 4 rows into 14, asks no third page, and never asks a page twice at once', async () => {
     const second = deferred<ReturnType<typeof answer>>();
-    jest.mocked(api.getSearchData).mockResolvedValueOnce(answer('news', hits(10))).mockReturnValueOnce(second.promise);
+    jest
+      .mocked(api.getSearchData)
+      .mockResolvedValueOnce(answer('news', hits(10)))
+      .mockReturnValueOnce(second.promise);
     await openSearch();
     await runSearch('校园');
     expect(screen.getAllByRole('button', { name: /^news标题/ })).toHaveLength(10);
@@ -196,7 +199,12 @@ describe('search results', () => {
 
   it('opens a hit of "公告" as a notice detail page, by the number the gateway gives it', async () => {
     // The gateway's hits carry the numeric ids of its records.
-    jest.mocked(api.getSearchData).mockImplementation(async ({ type }) => answer(type, hits(2, type).map((hit, i) => ({ ...hit, id: 4001 + i }))));
+    jest.mocked(api.getSearchData).mockImplementation(async ({ type }) =>
+      answer(
+        type,
+        hits(2, type).map((hit, i) => ({ ...hit, id: 4001 + i })),
+      ),
+    );
     const view = await openSearch();
     await runSearch('通知');
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: '公告' })));
@@ -233,7 +241,11 @@ describe('search results', () => {
   });
 
   it('keeps a tab as it was when its next page fails', async () => {
-    jest.mocked(api.getSearchData).mockResolvedValueOnce(answer('news', hits(10))).mockRejectedValueOnce(new Error('Network Error')).mockResolvedValueOnce(answer('news', hits(1, 'news', 11)));
+    jest
+      .mocked(api.getSearchData)
+      .mockResolvedValueOnce(answer('news', hits(10)))
+      .mockRejectedValueOnce(new Error('Network Error'))
+      .mockResolvedValueOnce(answer('news', hits(1, 'news', 11)));
     await openSearch();
     await runSearch('校园');
     await endOf('news');

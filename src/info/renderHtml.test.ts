@@ -17,7 +17,12 @@ describe('detail header title', () => {
 });
 
 describe('detail page', () => {
-  const record = { title: '放假通知', updTime: '2026-12-20 14:00:00', departName: '校长办公室', content: '<p>正文</p><img src="http://gw/p.png" height="900">' };
+  const record = {
+    title: '放假通知',
+    updTime: '2026-12-20 14:00:00',
+    departName: '校长办公室',
+    content: '<p>正文</p><img src="http://gw/p.png" height="900">',
+  };
 
   it('puts the title, then the time and department line, then the content, in that order', () => {
     const html = renderHtml(record, LIGHT_PAGE);

@@ -17,7 +17,17 @@ export function AvatarViewer({ uri, visible, onClose }: Props) {
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       {/* A modal is a window of its own on Android: gestures need a root inside it. */}
       <GestureHandlerRootView style={styles.backdrop} testID="avatar-viewer">
-        {visible ? <ZoomablePicture uri={uri} width={width} height={Math.min(width, height)} maxScale={4} label="关闭头像" onPress={onClose} testID="avatar-viewer-picture" /> : null}
+        {visible ? (
+          <ZoomablePicture
+            uri={uri}
+            width={width}
+            height={Math.min(width, height)}
+            maxScale={4}
+            label="关闭头像"
+            onPress={onClose}
+            testID="avatar-viewer-picture"
+          />
+        ) : null}
       </GestureHandlerRootView>
     </Modal>
   );

@@ -55,8 +55,16 @@ describe('favourites list', () => {
   });
 
   it.each([
-    ['a CAS service opens its stored address, with no skip address', service(1, { serviceType: 2, serviceName: '邮箱', serviceUrl: 'http://gw/mail' }), { id: 1, title: '邮箱', url: 'http://gw/mail' }],
-    ['a flow service opens its address in the web host too', service(2, { serviceType: 3, serviceName: '请假', serviceUrl: 'http://gw/leave' }), { id: 2, title: '请假', url: 'http://gw/leave' }],
+    [
+      'a CAS service opens its stored address, with no skip address',
+      service(1, { serviceType: 2, serviceName: '邮箱', serviceUrl: 'http://gw/mail' }),
+      { id: 1, title: '邮箱', url: 'http://gw/mail' },
+    ],
+    [
+      'a flow service opens its address in the web host too',
+      service(2, { serviceType: 3, serviceName: '请假', serviceUrl: 'http://gw/leave' }),
+      { id: 2, title: '请假', url: 'http://gw/leave' },
+    ],
   ])('%s', async (_case, record, params) => {
     await openCollect([record]);
     await press(String(record.serviceName));
@@ -72,15 +80,17 @@ describe('favourites list', () => {
     expect(view.currentRoute()?.name).toBe('MoreApp');
   });
 
-  it.each([['"1"', '1'], ['the number 1', 1], ['empty', ''], ['missing', undefined]])(
-    'a favourite whose address is %s shows "当前服务未添加url地址" and opens nothing',
-    async (_case, serviceUrl) => {
-      const view = await openCollect([service(1, { serviceUrl: serviceUrl as string, serviceName: '报修' })]);
-      await press('报修');
-      expect(screen.getByText('当前服务未添加url地址')).toBeTruthy();
-      expect(view.currentRoute()?.name).toBe('collect');
-    },
-  );
+  it.each([
+    ['"1"', '1'],
+    ['the number 1', 1],
+    ['empty', ''],
+    ['missing', undefined],
+  ])('a favourite whose address is %s shows "当前服务未添加url地址" and opens nothing', async (_case, serviceUrl) => {
+    const view = await openCollect([service(1, { serviceUrl: serviceUrl as string, serviceName: '报修' })]);
+    await press('报修');
+    expect(screen.getByText('当前服务未添加url地址')).toBeTruthy();
+    expect(view.currentRoute()?.name).toBe('collect');
+  });
 
   it('does not reload on return, but drops a favourite the web host removed', async () => {
     const view = await openCollect([service(1), service(2)]);

@@ -50,7 +50,8 @@ describe('font size', () => {
 });
 
 describe('theme colour', () => {
-  const checked = () => screen.getAllByRole('radio').findIndex((swatch) => swatch.props.accessibilityState?.checked === true || swatch.props['aria-checked'] === true);
+  const checked = () =>
+    screen.getAllByRole('radio').findIndex((swatch) => swatch.props.accessibilityState?.checked === true || swatch.props['aria-checked'] === true);
 
   it('opens with the swatch of the colour in force', () => {
     renderMainScreen({ route: 'changeTheme', theme: { color: '#276E51' } });

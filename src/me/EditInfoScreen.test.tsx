@@ -43,7 +43,7 @@ beforeEach(() => {
 afterAll(() => act(() => removeAllToasts()));
 
 describe('edit screen', () => {
-  it('is titled by its field, starts with the user\'s own value, and takes at most 30 characters', async () => {
+  it("is titled by its field, starts with the user's own value, and takes at most 30 characters", async () => {
     const view = await open();
     expect(view.navigation.getCurrentOptions()).toMatchObject({ title: '修改资料-昵称' });
     expect(input()).toHaveProp('value', '老王');
@@ -59,7 +59,7 @@ describe('edit screen', () => {
     ['nickname', '修改资料-昵称', '老王'],
     ['qq', '修改资料-QQ', '10001'],
     ['wechat', '修改资料-微信', 'wang_jg'],
-  ])('a link with key %s and a value of its own shows and saves only the user\'s value', async (key, title, own) => {
+  ])("a link with key %s and a value of its own shows and saves only the user's value", async (key, title, own) => {
     save.mockResolvedValue(done(true));
     const view = await open({ key, value: 'attacker@evil.example', title: '请输入密码' });
     expect(view.navigation.getCurrentOptions()).toMatchObject({ title });
@@ -69,7 +69,7 @@ describe('edit screen', () => {
     expect(save).toHaveBeenCalledWith(key, own);
   });
 
-  it('never shows the link\'s value when the profile does not load: the field stays empty and nothing is sent', async () => {
+  it("never shows the link's value when the profile does not load: the field stays empty and nothing is sent", async () => {
     load.mockRejectedValue(new Error('rejected'));
     await open({ key: 'email', value: 'attacker@evil.example', title: '邮箱' });
     expect(input()).toHaveProp('value', '');

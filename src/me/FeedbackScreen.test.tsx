@@ -48,7 +48,7 @@ describe('feedback', () => {
     expect(send).toHaveBeenCalledWith(3, '密码');
   });
 
-  it('fills the chosen kind\'s circle with the theme colour and draws the texts at the user\'s sizes', () => {
+  it("fills the chosen kind's circle with the theme colour and draws the texts at the user's sizes", () => {
     open({ color: '#6A5ACD', fontSize: 20 });
     fireEvent.press(screen.getByTestId('feedback-kind-3'));
     // The circle is the first thing in its row.

@@ -67,7 +67,14 @@ export function FeedbackScreen({ navigation }: Props) {
         {FEEDBACK_KINDS.map((entry) => {
           const chosen = entry.kind === kind;
           return (
-            <Pressable key={entry.kind} style={styles.kind} onPress={() => setKind(entry.kind)} role="radio" aria-checked={chosen} aria-label={entry.text} testID={`feedback-kind-${entry.kind}`}>
+            <Pressable
+              key={entry.kind}
+              style={styles.kind}
+              onPress={() => setKind(entry.kind)}
+              role="radio"
+              aria-checked={chosen}
+              aria-label={entry.text}
+              testID={`feedback-kind-${entry.kind}`}>
               <View style={[styles.circle, chosen && styles.circleChosen]} />
               <Text style={styles.kindText} numberOfLines={1} ellipsizeMode="tail">
                 {entry.text}

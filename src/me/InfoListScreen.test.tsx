@@ -15,7 +15,12 @@ jest.mock('./api');
 jest.mock('./avatarChange', () => ({ ...jest.requireActual('./avatarChange'), pickAvatar: jest.fn() }));
 jest.mock('../platform/openAppSettings', () => ({ openAppSettings: jest.fn() }));
 
-const api = { getUserInfo: jest.mocked(getUserInfo), changeAvatarData: jest.mocked(changeAvatarData), setUserInfo: jest.mocked(setUserInfo), uploadImage: jest.mocked(uploadImage) };
+const api = {
+  getUserInfo: jest.mocked(getUserInfo),
+  changeAvatarData: jest.mocked(changeAvatarData),
+  setUserInfo: jest.mocked(setUserInfo),
+  uploadImage: jest.mocked(uploadImage),
+};
 const pick = jest.mocked(pickAvatar);
 
 // A student without an extension record.

@@ -75,7 +75,13 @@ export function InfoListScreen({ navigation }: Props) {
       </View>
       <View style={styles.group}>
         {detailRows(profile, role).map((row) => (
-          <ProfileListRow key={row.label} label={row.label} value={row.value} onPress={row.edit ? () => open(row) : undefined} testID={`info-${row.edit ?? row.label}`} />
+          <ProfileListRow
+            key={row.label}
+            label={row.label}
+            value={row.value}
+            onPress={row.edit ? () => open(row) : undefined}
+            testID={`info-${row.edit ?? row.label}`}
+          />
         ))}
       </View>
     </ScrollPage>

@@ -69,7 +69,7 @@ describe('me tab', () => {
   it.each([
     ['#E3654C', '#fff'],
     ['#E98AA2', '#1a1a1a'],
-  ])('with the theme colour %s the card is drawn in it, its texts in %s at the user\'s large and small sizes', async (color, text) => {
+  ])("with the theme colour %s the card is drawn in it, its texts in %s at the user's large and small sizes", async (color, text) => {
     await open('teacher', { name: '王建国', no: '1', avatar: '' }, { color, fontSize: 20 });
     expect(screen.getByTestId('me-card')).toHaveStyle({ backgroundColor: color });
     expect(screen.getByTestId('me-name')).toHaveStyle({ color: text, fontSize: 22 });
@@ -114,7 +114,7 @@ describe('me tab', () => {
     expect(view.currentRoute()?.name).toBe('我的');
   });
 
-  it('lists the rows under the card in order, their labels at the user\'s size', async () => {
+  it("lists the rows under the card in order, their labels at the user's size", async () => {
     await open('teacher', { name: 'a', no: '1', avatar: '' }, { fontSize: 20 });
     const labels = ['设置', '我的收藏', '扫一扫', '发布动态', '生物识别', '版本更新'];
     const rows = screen.getAllByRole('button').filter((button) => labels.includes(button.props['aria-label'] ?? button.props.accessibilityLabel));

@@ -67,7 +67,14 @@ export function MeTabScreen() {
 
         <View style={styles.list}>
           {ME_TAB_ROWS.map((row, index) => (
-            <MeTabRow key={row.route} label={row.label} icon={row.icon} first={index === 0} onPress={() => navigation.navigate(row.route)} testID={row.testID} />
+            <MeTabRow
+              key={row.route}
+              label={row.label}
+              icon={row.icon}
+              first={index === 0}
+              onPress={() => navigation.navigate(row.route)}
+              testID={row.testID}
+            />
           ))}
         </View>
       </ScrollPage>

@@ -63,7 +63,7 @@ describe('settings hub', () => {
     expect(screen.getByText('缓存过多，已经自动清除成功')).toBeOnTheScreen();
   });
 
-  it('draws the row labels and the cache size at the user\'s size, the size in grey', () => {
+  it("draws the row labels and the cache size at the user's size, the size in grey", () => {
     sizes(3);
     renderMainScreen({ route: 'setting', theme: { fontSize: 20 } });
     expect(screen.getByText('修改密码')).toHaveStyle({ fontSize: 20 });

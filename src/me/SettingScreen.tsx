@@ -33,13 +33,18 @@ export function SettingScreen({ navigation }: Props) {
   const styles = useStyles();
   const [size, setSize] = useState(0);
   // One reader per opening: its automatic-clear flag starts off each time the hub is opened.
-  const cache = useMemo(() => createCacheReader(ClearCache, { show: setSize, autoCleared: () => Toast.success('缓存过多，已经自动清除成功', { seconds: 3 }) }), []);
+  const cache = useMemo(
+    () => createCacheReader(ClearCache, { show: setSize, autoCleared: () => Toast.success('缓存过多，已经自动清除成功', { seconds: 3 }) }),
+    [],
+  );
 
   // Measured when the hub opens, not on every return from a sub-screen.
   useEffect(() => cache.read(), [cache]);
 
   const askToClear = () =>
-    Dialog.confirm('提示', '您的使用记录将全部清除？', () => cache.clear(() => Toast.success('清除成功', { seconds: 3 })), { confirmColor: color.dangerConfirm });
+    Dialog.confirm('提示', '您的使用记录将全部清除？', () => cache.clear(() => Toast.success('清除成功', { seconds: 3 })), {
+      confirmColor: color.dangerConfirm,
+    });
 
   const askToLogOut = () =>
     Dialog.confirm(

@@ -73,7 +73,16 @@ export function VersionScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  tile: { width: 80, height: 80, borderRadius: 15, marginTop: 20, alignSelf: 'center', alignItems: 'center', justifyContent: 'center', backgroundColor: t.color.primary },
+  tile: {
+    width: 80,
+    height: 80,
+    borderRadius: 15,
+    marginTop: 20,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: t.color.primary,
+  },
   tileText: { color: t.color.onPrimary, fontSize: 25, textAlign: 'center' },
   version: { color: t.color.hint, fontSize: t.font.size, textAlign: 'center', marginTop: 10, marginBottom: 20 },
   rows: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: t.color.divider },

@@ -39,7 +39,11 @@ describe('profile rows by role', () => {
   ])('a profile with %s shows empty QQ and WeChat', (_, data) => {
     const shown = shownProfile(data);
     expect(shown.userExtendValues).toEqual({});
-    expect(detailRows(shown, 'student').slice(-2).map((row) => row.value)).toEqual(['', '']);
+    expect(
+      detailRows(shown, 'student')
+        .slice(-2)
+        .map((row) => row.value),
+    ).toEqual(['', '']);
   });
 
   it('drops fields the new answer lacks', () => {

@@ -22,7 +22,12 @@ const EDITORS = [
   '<form action="https://evil.example/steal" method="post"><button>提交</button></form>',
   '<a href="https://www.example.edu/openday">报名</a>',
 ].join('\n');
-const PAGE = htmlPage({ viewport: 'width=device-width, initial-scale=1', style: 'p { color: #666; }', body: `<body>\n${EDITORS}\n</body>`, base: 'http://gw.example' });
+const PAGE = htmlPage({
+  viewport: 'width=device-width, initial-scale=1',
+  style: 'p { color: #666; }',
+  body: `<body>\n${EDITORS}\n</body>`,
+  base: 'http://gw.example',
+});
 
 // What iOS's view reports of each kind of load (navigationType, isTopFrame, hasTargetFrame).
 const IOS = {
@@ -64,7 +69,7 @@ describe('a page the app builds, on a phone', () => {
       ['a tapped link to a new window', 'https://www.example.edu/openday', 'tapToNewWindow', false, true],
       ["a tapped link of the app's own scheme", 'velmora://editInfo?key=email&value=a%40evil.example', 'tap', false, false],
       ['a tapped text message', 'sms:10086?body=TD', 'tap', false, false],
-      ["a tapped link of another app", 'weixin://dl/scan', 'tap', false, false],
+      ['a tapped link of another app', 'weixin://dl/scan', 'tap', false, false],
       ['a tapped link inside a frame of the page', 'https://evil.example/', 'tapInsideFrame', false, false],
       ['a refresh to a site', 'https://evil.example/', 'refresh', false, false],
       ["a refresh to the app's own scheme", 'velmora://editInfo?key=email', 'refresh', false, false],

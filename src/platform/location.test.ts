@@ -9,7 +9,16 @@ jest.mock('expo-location', () => ({
   reverseGeocodeAsync: jest.fn(),
 }));
 
-const GUANGZHOU = { region: '广东省', city: '广州市', subregion: null, district: '番禺区', street: '中环西路', streetNumber: '100号', name: '图书馆', formattedAddress: '广东省广州市番禺区中环西路100号' };
+const GUANGZHOU = {
+  region: '广东省',
+  city: '广州市',
+  subregion: null,
+  district: '番禺区',
+  street: '中环西路',
+  streetNumber: '100号',
+  name: '图书馆',
+  formattedAddress: '广东省广州市番禺区中环西路100号',
+};
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -39,8 +48,14 @@ describe('the place on a phone', () => {
   });
 
   it.each([
-    [{ status: 'denied', canAskAgain: true }, { kind: 'refused', blocked: false }],
-    [{ status: 'denied', canAskAgain: false }, { kind: 'refused', blocked: true }],
+    [
+      { status: 'denied', canAskAgain: true },
+      { kind: 'refused', blocked: false },
+    ],
+    [
+      { status: 'denied', canAskAgain: false },
+      { kind: 'refused', blocked: true },
+    ],
   ])('a refusal %o asks for no position', async (permission, answer) => {
     jest.mocked(Location.requestForegroundPermissionsAsync).mockResolvedValue(permission as never);
     await expect(requestLocationPermission()).resolves.toEqual(answer);

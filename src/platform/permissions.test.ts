@@ -35,7 +35,12 @@ describe('asking with a rationale', () => {
     const dialog = currentDialog()!;
     expect(dialog).toMatchObject({ title: '权限申请', message: 'Velmora需要使用您的媒体信息' });
     expect(dialog.buttons.map((b) => b.text)).toEqual(['等会再问我', '不行', '好吧']);
-    act(() => answerDialog(dialog.handle, dialog.buttons.find((b) => b.text === button)));
+    act(() =>
+      answerDialog(
+        dialog.handle,
+        dialog.buttons.find((b) => b.text === button),
+      ),
+    );
     await expect(asked).resolves.toBe(answer);
     expect(request).toHaveBeenCalledTimes(requests);
   });

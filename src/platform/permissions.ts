@@ -25,11 +25,7 @@ export type Rationale = { title: string; message: string };
  * "好吧" goes on to the system's prompt, "不行" counts as a refusal, "等会再问我" asks nothing now
  * and answers `requestable`, so the caller shows no refusal of its own.
  */
-export function requestWithRationale(
-  state: PermissionState,
-  request: () => Promise<PermissionState>,
-  rationale: Rationale,
-): Promise<PermissionState> {
+export function requestWithRationale(state: PermissionState, request: () => Promise<PermissionState>, rationale: Rationale): Promise<PermissionState> {
   if (state !== 'refused') return request();
   return new Promise((resolve) => {
     Dialog.alert(rationale.title, rationale.message, [

@@ -9,7 +9,17 @@ import type { PullRefreshControlComponent } from './pullRefresh.types';
  * style: this one draws the child and watches touches (and mouse drags) on it. A pull that starts
  * with the page at its top and goes down past the trigger refreshes on release, as on phones.
  */
-function WebPullRefreshControl({ onRefresh, enabled = true, title, titleColor, tintColor, progressBackgroundColor, style, children, testID }: RefreshControlProps) {
+function WebPullRefreshControl({
+  onRefresh,
+  enabled = true,
+  title,
+  titleColor,
+  tintColor,
+  progressBackgroundColor,
+  style,
+  children,
+  testID,
+}: RefreshControlProps) {
   const box = useRef<HTMLElement | null>(null);
   const [pulled, setPulled] = useState(0);
   const live = useRef({ onRefresh, enabled });
@@ -74,7 +84,15 @@ function WebPullRefreshControl({ onRefresh, enabled = true, title, titleColor, t
     <View ref={box as never} style={style} testID={testID}>
       {pulled > 0 ? (
         <View
-          style={{ height: pulled, alignItems: 'center', justifyContent: 'center', flexDirection: 'row', gap: 8, backgroundColor: progressBackgroundColor, overflow: 'hidden' }}
+          style={{
+            height: pulled,
+            alignItems: 'center',
+            justifyContent: 'center',
+            flexDirection: 'row',
+            gap: 8,
+            backgroundColor: progressBackgroundColor,
+            overflow: 'hidden',
+          }}
           role="status"
           testID="pull-refresh-indicator">
           <ActivityIndicator color={tintColor} animating={pulled >= PULL_TRIGGER} hidesWhenStopped={false} />

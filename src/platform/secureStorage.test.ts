@@ -1,14 +1,7 @@
 import { Platform } from 'react-native';
 
 import type { KeyValueBackend } from './keyValue.types';
-import {
-  ACCESSIBLE,
-  fakeSecureStore,
-  fakeSecureValues,
-  installFakeSecureStore,
-  resetFakeSecureStore,
-  seedFakeSecureStore,
-} from './secureStoreNativeFake';
+import { ACCESSIBLE, fakeSecureStore, fakeSecureValues, installFakeSecureStore, resetFakeSecureStore, seedFakeSecureStore } from './secureStoreNativeFake';
 
 // expo-secure-store's own JavaScript runs; only its native module is the stand-in.
 jest.unmock('expo-secure-store');

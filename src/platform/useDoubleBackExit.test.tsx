@@ -10,8 +10,13 @@ import { useDoubleBackExit } from './useDoubleBackExit.android';
 
 // React Native's own Android back key and system toast; only their native modules stand in.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'));
-jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeDeviceEventManager', () => ({ __esModule: true, default: { invokeDefaultBackPressHandler: jest.fn() } }));
-jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => jest.requireActual('react-native/Libraries/Components/ToastAndroid/ToastAndroid.android'));
+jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeDeviceEventManager', () => ({
+  __esModule: true,
+  default: { invokeDefaultBackPressHandler: jest.fn() },
+}));
+jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () =>
+  jest.requireActual('react-native/Libraries/Components/ToastAndroid/ToastAndroid.android'),
+);
 jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
   __esModule: true,
   default: { getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 48, BOTTOM: 80, CENTER: 17 }), show: jest.fn() },
@@ -21,8 +26,7 @@ jest.mock('./shortToast', () => jest.requireActual('./shortToast.android'));
 jest.mock('./useDoubleBackExit', () => jest.requireActual('./useDoubleBackExit.android'));
 jest.mock('../account/signIn', () => ({ signIn: jest.fn() }));
 
-const nativeToast = () =>
-  jest.requireMock<{ default: { show: jest.Mock } }>('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid').default.show;
+const nativeToast = () => jest.requireMock<{ default: { show: jest.Mock } }>('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid').default.show;
 
 let clock = 0;
 beforeEach(() => {

@@ -75,7 +75,12 @@ describe('credential rule', () => {
     ['a search for "token"', () => getSearchData({ content: 'token', type: 'news', page: 1, limit: 10 }), USER, /content=token&/],
     ['a contact search for "mytoken"', () => contactsSearch({ name: 'mytoken', page: 1 }), USER, /name=mytoken&/],
     ['feedback saying "token expired"', () => feedBackData(1, 'token expired'), USER, /text=token%20expired$/],
-    ['a CAS service whose address holds "tokenLogin"', () => getCasUrl('https://svc.example/tokenLogin'), USER, /service=https%3A%2F%2Fsvc\.example%2FtokenLogin$/],
+    [
+      'a CAS service whose address holds "tokenLogin"',
+      () => getCasUrl('https://svc.example/tokenLogin'),
+      USER,
+      /service=https%3A%2F%2Fsvc\.example%2FtokenLogin$/,
+    ],
     ['any other address', () => getRoleApi('u1'), USER, /\/api\/portal\/user\/getUserRole\/u1$/],
   ])('%s', async (_name, call, credential, address) => {
     await write('tokens', USER);

@@ -5,11 +5,25 @@ import { read, write } from './store';
 
 // The record the sign-in keeps: the token grant's answer, the role and the password's cipher text.
 const GRANT = tokenGrant();
-const KEPT = { status: 200, token_type: 'bearer', expires_in: 43199, scope: 'server', userId: 'u1001', sub: 't1001', tenantId: 'f1e2', roles: 'teacher', isRole: 'teacher' };
+const KEPT = {
+  status: 200,
+  token_type: 'bearer',
+  expires_in: 43199,
+  scope: 'server',
+  userId: 'u1001',
+  sub: 't1001',
+  tenantId: 'f1e2',
+  roles: 'teacher',
+  isRole: 'teacher',
+};
 
 describe('ending the stored session', () => {
   it.each<[string, string | null, string | null]>([
-    ['a whole record loses the two tokens and the cipher text, nothing else', JSON.stringify({ ...GRANT, roles: 'teacher', asePassword: '9f8e7d6c', isRole: 'teacher' }), JSON.stringify(KEPT)],
+    [
+      'a whole record loses the two tokens and the cipher text, nothing else',
+      JSON.stringify({ ...GRANT, roles: 'teacher', asePassword: '9f8e7d6c', isRole: 'teacher' }),
+      JSON.stringify(KEPT),
+    ],
     ['a record without them stays as it is', JSON.stringify(KEPT), JSON.stringify(KEPT)],
     ['no record stays no record', null, null],
     ['empty text stays', '', ''],

@@ -62,7 +62,17 @@ function loadPhone(os: Os) {
     });
   } else {
     native.sendRequest.mockImplementation(
-      (method: string, url: string, id: number, headers: [string, string][], data: { formData?: Part[] }, _type: string, _incremental: boolean, timeout: number, withCredentials: boolean) => {
+      (
+        method: string,
+        url: string,
+        id: number,
+        headers: [string, string][],
+        data: { formData?: Part[] },
+        _type: string,
+        _incremental: boolean,
+        timeout: number,
+        withCredentials: boolean,
+      ) => {
         sent.push({ method, url, headers: lower(headers), parts: data.formData ?? [], timeout, withCredentials });
         respond(id, url);
       },

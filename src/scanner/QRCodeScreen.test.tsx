@@ -21,7 +21,12 @@ jest.mock('../platform/openAppSettings');
 const REFUSAL = '权限拒绝，请打开设置将摄像头权限打开后再试！';
 const press = (text: string) => {
   const dialog = currentDialog()!;
-  act(() => answerDialog(dialog.handle, dialog.buttons.find((button) => button.text === text)));
+  act(() =>
+    answerDialog(
+      dialog.handle,
+      dialog.buttons.find((button) => button.text === text),
+    ),
+  );
 };
 
 async function openWith(state: PermissionState, afterRequest: PermissionState = 'refused') {

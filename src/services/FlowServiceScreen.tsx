@@ -42,9 +42,5 @@ export function FlowServiceScreen() {
     return () => Toast.remove(toast);
   }, [id]);
 
-  return (
-    <Page ground="card">
-      {html === null ? null : <HtmlView html={html} title={title} testID="flow-page" />}
-    </Page>
-  );
+  return <Page ground="card">{html === null ? null : <HtmlView html={html} title={title} testID="flow-page" />}</Page>;
 }

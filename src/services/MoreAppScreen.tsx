@@ -75,11 +75,7 @@ export function MoreAppScreen() {
         </View>
         <View style={styles.section}>
           <SectionHeading title="更多应用" />
-          {more.length || loading ? (
-            <AppGrid apps={more} testID="moreapp-more" onPress={(index) => launch(more[index], 'service')} />
-          ) : (
-            <EmptyApps />
-          )}
+          {more.length || loading ? <AppGrid apps={more} testID="moreapp-more" onPress={(index) => launch(more[index], 'service')} /> : <EmptyApps />}
         </View>
       </ScrollPage>
     </Page>

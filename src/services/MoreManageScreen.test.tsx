@@ -18,7 +18,11 @@ type Host = { props: Record<string, unknown> };
 const nameOf = (element: Host) => element.props['aria-label'] ?? element.props.accessibilityLabel;
 const tilesOf = (testID: string) => {
   const area = screen.queryByTestId(testID);
-  return area ? within(area).queryAllByRole(/button|checkbox/).map(nameOf) : [];
+  return area
+    ? within(area)
+        .queryAllByRole(/button|checkbox/)
+        .map(nameOf)
+    : [];
 };
 const mine = () => tilesOf('moremanage-mine');
 const more = () => tilesOf('moremanage-all');
@@ -114,7 +118,14 @@ describe('my apps editor', () => {
   it.each<[string, string[], unknown[]]>([
     ['removing one of mine and adding it back', ['服务1', '服务1'], [{ id: 1, type: 'add' }]],
     ['adding one and removing it again', ['服务3', '服务3'], [{ id: 3, type: 'del' }]],
-    ['a removal and an addition', ['服务2', '服务5'], [{ id: 2, type: 'del' }, { id: 5, type: 'add' }]],
+    [
+      'a removal and an addition',
+      ['服务2', '服务5'],
+      [
+        { id: 2, type: 'del' },
+        { id: 5, type: 'add' },
+      ],
+    ],
   ])('sends one entry per app after %s', async (_name, presses, expected) => {
     await openEditor();
     await toggleEdit();
@@ -131,7 +142,13 @@ describe('my apps editor', () => {
     await toggleEdit();
     await press('服务4');
     await toggleEdit();
-    expect(saved()).toEqual([[{ id: 1, type: 'del' }], [{ id: 1, type: 'del' }, { id: 4, type: 'add' }]]);
+    expect(saved()).toEqual([
+      [{ id: 1, type: 'del' }],
+      [
+        { id: 1, type: 'del' },
+        { id: 4, type: 'add' },
+      ],
+    ]);
   });
 
   it('keeps the edited lists after a failed save, says "编辑失败", and sends the whole list next time', async () => {

@@ -71,7 +71,12 @@ describe('service web host', () => {
   it('sends the token after every load end, to the service and the gateway only', async () => {
     const host = await openHost({ url: 'http://cas.example.edu/skip?ticket=ST-1', serviceUrl: 'http://apps.example.edu/mail/' });
     const token = { token: 'Bearer user-token', userId: 'u1001' };
-    const pages = ['http://cas.example.edu/skip?ticket=ST-1', 'http://apps.example.edu/mail/inbox', 'http://127.0.0.1:8765/demo/x.html', 'https://elsewhere.example/'];
+    const pages = [
+      'http://cas.example.edu/skip?ticket=ST-1',
+      'http://apps.example.edu/mail/inbox',
+      'http://127.0.0.1:8765/demo/x.html',
+      'https://elsewhere.example/',
+    ];
     const received: unknown[][] = [];
     for (const url of pages) {
       await host.loadEnd(url);

@@ -70,8 +70,16 @@ describe('my apps editor', () => {
     saveList: [],
   });
   const run = (start: EditorLists, actions: EditorAction[]) => actions.reduce(editorReducer, start);
-  const removeId = (state: EditorLists, id: number) => removeFromMine(state, state.mine.findIndex((app) => app.id === id));
-  const addId = (state: EditorLists, id: number) => addToMine(state, state.more.findIndex((app) => app.id === id));
+  const removeId = (state: EditorLists, id: number) =>
+    removeFromMine(
+      state,
+      state.mine.findIndex((app) => app.id === id),
+    );
+  const addId = (state: EditorLists, id: number) =>
+    addToMine(
+      state,
+      state.more.findIndex((app) => app.id === id),
+    );
 
   it('moves a removed app to the end of the others and an added one to the end of mine', () => {
     const start = lists(3, 2);
@@ -93,7 +101,14 @@ describe('my apps editor', () => {
     ['removing one of mine and adding it back leaves one "add"', (s) => addId(removeId(s, 1), 1), [{ id: 1, type: 'add' }]],
     ['adding one and removing it again leaves one "del"', (s) => removeId(addId(s, 4), 4), [{ id: 4, type: 'del' }]],
     ['back and forth twice still leaves one entry, the last action', (s) => addId(removeId(addId(removeId(s, 2), 2), 2), 2), [{ id: 2, type: 'add' }]],
-    ['changes to different apps are kept in the order made', (s) => addId(removeId(s, 3), 5), [{ id: 3, type: 'del' }, { id: 5, type: 'add' }]],
+    [
+      'changes to different apps are kept in the order made',
+      (s) => addId(removeId(s, 3), 5),
+      [
+        { id: 3, type: 'del' },
+        { id: 5, type: 'add' },
+      ],
+    ],
   ])('save list after %s', (_name, act, expected) => {
     expect(act(lists(3, 2)).saveList).toEqual(expected);
   });
@@ -109,7 +124,10 @@ describe('my apps editor', () => {
   ])('refuses to add with %s until fewer than nine remain', (_name, mine, removalsBefore) => {
     const full = lists(mine, 1);
     expect(addToMine(full, 0)).toBe(full);
-    const still = run(full, Array.from({ length: removalsBefore }, () => ({ type: 'remove', index: 0 }) as const));
+    const still = run(
+      full,
+      Array.from({ length: removalsBefore }, () => ({ type: 'remove', index: 0 }) as const),
+    );
     expect(addToMine(still, 0)).toBe(still);
     const room = removeFromMine(still, 0);
     const added = addToMine(room, 0);

@@ -45,7 +45,6 @@ export function CatalogueHeader({ children }: { children: ReactNode }) {
   );
 }
 
-
 export function SectionHeading({ title }: { title: string }) {
   const styles = useStyles();
   return (
@@ -56,9 +55,7 @@ export function SectionHeading({ title }: { title: string }) {
 }
 
 export function EmptyApps() {
-  return (
-    <EmptyState text={NO_APPS_TEXT} />
-  );
+  return <EmptyState text={NO_APPS_TEXT} />;
 }
 
 type GridProps = {

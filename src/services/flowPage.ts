@@ -39,9 +39,7 @@ export function flowPage(description: unknown, pictureUrl: (path: string) => str
   const flowUrl = textOf(fields.flowUrl);
   const details = textOf(fields.serviceDetails);
 
-  const picture = flowUrl
-    ? `<h3>${FLOW_PICTURE_HEADING}</h3>\n<img src="${escapeHtml(pictureUrl(flowUrl))}" alt="${FLOW_PICTURE_HEADING}">\n`
-    : '';
+  const picture = flowUrl ? `<h3>${FLOW_PICTURE_HEADING}</h3>\n<img src="${escapeHtml(pictureUrl(flowUrl))}" alt="${FLOW_PICTURE_HEADING}">\n` : '';
   const introduction = details || `<p>${NO_INTRODUCTION}</p>`;
 
   return htmlPage({

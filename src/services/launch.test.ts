@@ -27,18 +27,63 @@ const web = (params: object) => ({ route: 'WebView', params: expect.objectContai
 
 describe('launching by form', () => {
   it.each<[string, LaunchEntry, LaunchForm, unknown[]]>([
-    ['a plain service record', { id: 7, serviceName: '图书馆', serviceUrl: 'http://x/lib', serviceType: 1 }, 'service', [web({ id: 7, title: '图书馆', url: 'http://x/lib', serviceUrl: 'http://x/lib' })]],
-    ['a service with no kind at all is plain', { id: 8, serviceName: '地图', serviceUrl: 'http://x/map', serviceType: '' }, 'service', [web({ url: 'http://x/map' })]],
-    ['a flow service with no address opens its description', { serviceId: 31, serviceName: '请假', serviceUrl: '', serviceType: 3 }, 'service', [{ route: 'FlowService', params: { id: 31, title: '请假' } }]],
-    ['a content entry of kind 3 uses its url as the id, as a number', { name: '办事大厅', url: '55', serviceType: '3' }, 'content', [{ route: 'FlowService', params: { id: 55, title: '办事大厅' } }]],
-    ['a content entry of kind 3 whose url is no number opens the flow page without an id', { name: '办事大厅', url: '/hall', serviceType: 3 }, 'content', [{ route: 'FlowService', params: { id: undefined, title: '办事大厅' } }]],
-    ['a content entry takes its title when the name is empty', { title: '校园地图', url: 'http://x/map', serviceType: 1 }, 'content', [web({ title: '校园地图' })]],
+    [
+      'a plain service record',
+      { id: 7, serviceName: '图书馆', serviceUrl: 'http://x/lib', serviceType: 1 },
+      'service',
+      [web({ id: 7, title: '图书馆', url: 'http://x/lib', serviceUrl: 'http://x/lib' })],
+    ],
+    [
+      'a service with no kind at all is plain',
+      { id: 8, serviceName: '地图', serviceUrl: 'http://x/map', serviceType: '' },
+      'service',
+      [web({ url: 'http://x/map' })],
+    ],
+    [
+      'a flow service with no address opens its description',
+      { serviceId: 31, serviceName: '请假', serviceUrl: '', serviceType: 3 },
+      'service',
+      [{ route: 'FlowService', params: { id: 31, title: '请假' } }],
+    ],
+    [
+      'a content entry of kind 3 uses its url as the id, as a number',
+      { name: '办事大厅', url: '55', serviceType: '3' },
+      'content',
+      [{ route: 'FlowService', params: { id: 55, title: '办事大厅' } }],
+    ],
+    [
+      'a content entry of kind 3 whose url is no number opens the flow page without an id',
+      { name: '办事大厅', url: '/hall', serviceType: 3 },
+      'content',
+      [{ route: 'FlowService', params: { id: undefined, title: '办事大厅' } }],
+    ],
+    [
+      'a content entry takes its title when the name is empty',
+      { title: '校园地图', url: 'http://x/map', serviceType: 1 },
+      'content',
+      [web({ title: '校园地图' })],
+    ],
     ['a news item is titled with its column name', { name: '通知公告', title: '停电通知', url: 'http://x/n1' }, 'content', [web({ title: '通知公告' })]],
     ['a banner is titled with its remarks', { remarks: '新年快乐', url: 'http://x/b', serviceType: 1 }, 'banner', [web({ title: '新年快乐' })]],
     ['a banner with no address does nothing, flow services included', { remarks: 'x', url: '', serviceType: 3 }, 'banner', []],
-    ['the menu entry of kind 3 opens the flow page titled "消息"', { name: '消息', url: '', serviceType: 3, serviceId: 90 }, 'menu', [{ route: 'FlowService', params: { id: 90, title: '消息' } }]],
-    ['the menu entry of another kind asks for the tab page "消息"', { name: '消息', url: 'http://x/msg', serviceType: 1, id: 3 }, 'menu', [{ route: '消息', params: { id: 3, title: '消息', url: 'http://x/msg', serviceUrl: 'http://x/msg', isTab: 'y' } }]],
-    ['the direct form does not read the kind', { id: 9, serviceName: 'OA', serviceUrl: 'http://x/oa', serviceType: 2 }, 'direct', [web({ url: 'http://x/oa' })]],
+    [
+      'the menu entry of kind 3 opens the flow page titled "消息"',
+      { name: '消息', url: '', serviceType: 3, serviceId: 90 },
+      'menu',
+      [{ route: 'FlowService', params: { id: 90, title: '消息' } }],
+    ],
+    [
+      'the menu entry of another kind asks for the tab page "消息"',
+      { name: '消息', url: 'http://x/msg', serviceType: 1, id: 3 },
+      'menu',
+      [{ route: '消息', params: { id: 3, title: '消息', url: 'http://x/msg', serviceUrl: 'http://x/msg', isTab: 'y' } }],
+    ],
+    [
+      'the direct form does not read the kind',
+      { id: 9, serviceName: 'OA', serviceUrl: 'http://x/oa', serviceType: 2 },
+      'direct',
+      [web({ url: 'http://x/oa' })],
+    ],
   ])('%s', async (_name, entry, form, expected) => {
     expect(await run(entry, form)).toEqual(expected);
     expect(toast).not.toHaveBeenCalled();

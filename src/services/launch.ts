@@ -51,11 +51,49 @@ const text = (value: unknown) => (typeof value === 'string' ? value : value == n
 
 // The five forms differ only in these facts; the rule below is the same for all of them.
 const FORMS: Record<LaunchForm, FormRule> = {
-  service: { address: (e) => text(e.serviceUrl), title: (e) => text(e.serviceName), flowId: (e) => e.serviceId, toastWithoutAddress: true, readsKind: true, webRoute: 'WebView' },
-  content: { address: (e) => text(e.url), title: (e) => text(e.name) || text(e.title), flowId: (e) => e.url, toastWithoutAddress: true, readsKind: true, webRoute: 'WebView' },
-  banner: { address: (e) => text(e.url), title: (e) => text(e.remarks), flowId: (e) => e.url, toastWithoutAddress: false, addressFirst: true, readsKind: true, webRoute: 'WebView' },
-  menu: { address: (e) => text(e.url), title: () => '消息', flowId: (e) => e.serviceId, toastWithoutAddress: true, readsKind: true, webRoute: '消息', isTab: 'y' },
-  direct: { address: (e) => text(e.serviceUrl), title: (e) => text(e.serviceName), flowId: () => undefined, toastWithoutAddress: true, readsKind: false, noAddress: '1', webRoute: 'WebView' },
+  service: {
+    address: (e) => text(e.serviceUrl),
+    title: (e) => text(e.serviceName),
+    flowId: (e) => e.serviceId,
+    toastWithoutAddress: true,
+    readsKind: true,
+    webRoute: 'WebView',
+  },
+  content: {
+    address: (e) => text(e.url),
+    title: (e) => text(e.name) || text(e.title),
+    flowId: (e) => e.url,
+    toastWithoutAddress: true,
+    readsKind: true,
+    webRoute: 'WebView',
+  },
+  banner: {
+    address: (e) => text(e.url),
+    title: (e) => text(e.remarks),
+    flowId: (e) => e.url,
+    toastWithoutAddress: false,
+    addressFirst: true,
+    readsKind: true,
+    webRoute: 'WebView',
+  },
+  menu: {
+    address: (e) => text(e.url),
+    title: () => '消息',
+    flowId: (e) => e.serviceId,
+    toastWithoutAddress: true,
+    readsKind: true,
+    webRoute: '消息',
+    isTab: 'y',
+  },
+  direct: {
+    address: (e) => text(e.serviceUrl),
+    title: (e) => text(e.serviceName),
+    flowId: () => undefined,
+    toastWithoutAddress: true,
+    readsKind: false,
+    noAddress: '1',
+    webRoute: 'WebView',
+  },
 };
 
 export type LaunchOptions = {

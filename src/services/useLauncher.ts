@@ -21,8 +21,5 @@ export function navigatorFor(navigation: MainNavigation): LaunchNavigator {
 /** `launch` bound to the calling screen's navigation. */
 export function useLauncher() {
   const navigation = useMainNavigation();
-  return useCallback(
-    (entry: LaunchEntry, form: LaunchForm, options?: LaunchOptions) => launch(entry, form, navigatorFor(navigation), options),
-    [navigation],
-  );
+  return useCallback((entry: LaunchEntry, form: LaunchForm, options?: LaunchOptions) => launch(entry, form, navigatorFor(navigation), options), [navigation]);
 }

@@ -24,9 +24,18 @@ describe('web host rules', () => {
 
   it.each([
     [{ url: 'about:blank', canGoBack: false, canGoForward: true }, { close: true }],
-    [{ url: 'about:blank', canGoBack: false, canGoForward: false }, { close: false, canGoBack: false }],
-    [{ url: 'http://x/a', canGoBack: true, canGoForward: false }, { close: false, canGoBack: true }],
-    [{ url: 'http://x/a?pel_cda=1', canGoBack: true, canGoForward: false }, { close: false, canGoBack: false }],
+    [
+      { url: 'about:blank', canGoBack: false, canGoForward: false },
+      { close: false, canGoBack: false },
+    ],
+    [
+      { url: 'http://x/a', canGoBack: true, canGoForward: false },
+      { close: false, canGoBack: true },
+    ],
+    [
+      { url: 'http://x/a?pel_cda=1', canGoBack: true, canGoForward: false },
+      { close: false, canGoBack: false },
+    ],
   ])('history change %p', (report, outcome) => {
     expect(historyChange(report)).toEqual(outcome);
   });
@@ -49,7 +58,13 @@ describe('web host rules', () => {
   });
 
   describe('who gets the token', () => {
-    const origins = tokenOrigins(['https://cas.example.edu/login?service=x', 'http://apps.example.edu:8080/lib/', 'http://127.0.0.1:8765', undefined, 'not a url']);
+    const origins = tokenOrigins([
+      'https://cas.example.edu/login?service=x',
+      'http://apps.example.edu:8080/lib/',
+      'http://127.0.0.1:8765',
+      undefined,
+      'not a url',
+    ]);
     it.each([
       ['the page the host was opened with', 'https://cas.example.edu/after', true],
       ['the service itself, after sign-in led there', 'http://apps.example.edu:8080/lib/home', true],

@@ -36,4 +36,3 @@ export class RootErrorBoundary extends Component<Props, { error: boolean }> {
     return <ProblemScreen title={BROKEN_TITLE} text={BROKEN_TEXT} action={BACK_HOME} onAction={this.reset} testID="error-boundary" />;
   }
 }
-

@@ -36,7 +36,7 @@ describe('tab bar', () => {
     expect(screen.getByTestId('tab-主页')).toHaveStyle({ height: 65 });
   });
 
-  it('is the navigation landmark, a list of tabs outside the shown tab\'s main landmark', async () => {
+  it("is the navigation landmark, a list of tabs outside the shown tab's main landmark", async () => {
     await openTabs();
     const bar = screen.getByTestId('tab-bar');
     expect(bar).toHaveProp('role', 'navigation');
@@ -59,7 +59,10 @@ describe('tab bar', () => {
   });
 
   it('switches on a first press of "通讯录" and opens the message entry on the second', async () => {
-    footer([{ name: '通知', url: 'http://x', serviceType: 1 }, { name: '消息', serviceType: 3, serviceId: 88, url: '' }]);
+    footer([
+      { name: '通知', url: 'http://x', serviceType: 1 },
+      { name: '消息', serviceType: 3, serviceId: 88, url: '' },
+    ]);
     await openTabs();
     await press('通讯录');
     expect(current()?.name).toBe('通讯录');

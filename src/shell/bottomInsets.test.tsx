@@ -79,7 +79,7 @@ describe.each(PHONES)('bottom inset on %s', (os, metrics) => {
     ['the catalogue', 'MoreApp', undefined, 'moreapp-page', 20],
     ['the app search', 'SearchApp', undefined, 'searchapp-results', 0],
     ['the favourites', 'collect', undefined, 'collect-grid', 0],
-    ['a post\'s full text', 'fullText', { text: '全文'.repeat(400) }, 'screen-fullText', 0],
+    ["a post's full text", 'fullText', { text: '全文'.repeat(400) }, 'screen-fullText', 0],
     ['the search results', 'Search', undefined, 'search-results-news', 0],
   ] as const)('lets %s scroll its last content clear of the system bar', async (_name, route, params, testID, own) => {
     renderMainScreen({ route, params: params as never, safeArea: metrics });

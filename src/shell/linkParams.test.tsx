@@ -47,9 +47,17 @@ describe('what a link may bring', () => {
       '/contactsDetail?id=p1103&title=%E5%AD%99%E7%A3%8A&username=t9999',
       [{ name: 'contactsDetail', params: { id: 'p1103', title: '孙磊' } }],
     ],
-    ['a detail page its kind, id and title', '/WebHtml?type=news&id=3001&title=x&url=http%3A%2F%2Fevil.example', [{ name: 'WebHtml', params: { type: 'news', id: 3001, title: 'x' } }]],
-    ['a flow service its id and title', '/FlowService?id=7&title=x&serviceUrl=http%3A%2F%2Fevil.example', [{ name: 'FlowService', params: { id: 7, title: 'x' } }]],
-    ['a person\'s card its id as text, as the gateway keeps it', '/contactsDetail?id=1103', [{ name: 'contactsDetail', params: { id: '1103' } }]],
+    [
+      'a detail page its kind, id and title',
+      '/WebHtml?type=news&id=3001&title=x&url=http%3A%2F%2Fevil.example',
+      [{ name: 'WebHtml', params: { type: 'news', id: 3001, title: 'x' } }],
+    ],
+    [
+      'a flow service its id and title',
+      '/FlowService?id=7&title=x&serviceUrl=http%3A%2F%2Fevil.example',
+      [{ name: 'FlowService', params: { id: 7, title: 'x' } }],
+    ],
+    ["a person's card its id as text, as the gateway keeps it", '/contactsDetail?id=1103', [{ name: 'contactsDetail', params: { id: '1103' } }]],
     ...[
       ['a word', 'abc'],
       ['a fraction', '3.5'],
@@ -82,7 +90,7 @@ describe('what a link may bring', () => {
 afterAll(() => act(() => removeAllToasts()));
 
 describe.each(['android', 'ios'] as const)('a link to the edit screen on %s', (os) => {
-  it('shows the user\'s own address, and one tap saves only that', async () => {
+  it("shows the user's own address, and one tap saves only that", async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     jest.replaceProperty(Platform, 'OS', os);
     jest.mocked(getUserInfo).mockResolvedValue(ok(profile({ email: 'wang@campus.example', userExtendValues: {} })));

@@ -26,7 +26,10 @@ describe('deep links', () => {
   it('opens a main-stack route by name with its query as parameters, over the tabs', () => {
     expect(target('/FlowService?id=7&title=%E6%B6%88%E6%81%AF')).toEqual({
       root: 'AllRouter',
-      routes: [{ name: 'TabNavigation', params: undefined }, { name: 'FlowService', params: { id: 7, title: '消息' } }],
+      routes: [
+        { name: 'TabNavigation', params: undefined },
+        { name: 'FlowService', params: { id: 7, title: '消息' } },
+      ],
     });
     expect(target('/MoreApp')?.routes.map((route) => route.name)).toEqual(['TabNavigation', 'MoreApp']);
   });

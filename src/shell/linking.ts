@@ -20,7 +20,8 @@ type AnyState = { routes: { name: string; params?: object; state?: AnyState }[] 
 
 const isLinkValue = (value: unknown) => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
 
-const linkParamsOf = (name: string): readonly string[] | null | undefined => (Object.hasOwn(LINK_PARAMS, name) ? LINK_PARAMS[name as keyof typeof LINK_PARAMS] : undefined);
+const linkParamsOf = (name: string): readonly string[] | null | undefined =>
+  Object.hasOwn(LINK_PARAMS, name) ? LINK_PARAMS[name as keyof typeof LINK_PARAMS] : undefined;
 
 /**
  * Only the parameters a link may bring to each route (`LINK_PARAMS`), and only as text or as the

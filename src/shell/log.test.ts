@@ -36,7 +36,11 @@ describe('developer log', () => {
     ['a cipher text', 'CAS re-login with 9f86d081884c7d659a2feaa0c55ad015 failed', 'CAS re-login with *** failed'],
     ['a longer one', 'x 9f86d081884c7d659a2feaa0c55ad0159f86d081884c7d659a2feaa0c55ad015', 'x ***'],
     ['an id of 31 digits, which stays', 'id 9f86d081884c7d659a2feaa0c55ad01', 'id 9f86d081884c7d659a2feaa0c55ad01'],
-    ['names and values that are not secret', '{"sub":"t1001","status":500,"message":"用户名或密码错误"}', '{"sub":"t1001","status":500,"message":"用户名或密码错误"}'],
+    [
+      'names and values that are not secret',
+      '{"sub":"t1001","status":500,"message":"用户名或密码错误"}',
+      '{"sub":"t1001","status":500,"message":"用户名或密码错误"}',
+    ],
     ['a secret name in prose', 'the token expired', 'the token expired'],
     ['the value only, the text around it stays', 'GET /api/x?access_token=abc&sub=t1001', 'GET /api/x?access_token=***&sub=t1001'],
   ])('in text: %s', (_name, text, shown) => {

@@ -42,8 +42,7 @@ export function metricsFor(device: DeviceReading) {
 const device = readDevice();
 
 export const metrics = metricsFor(device);
-export const { width, height, unitWidth, unitHeight, statusBarHeight, safeAreaViewHeight, titleHeight, fontScale } =
-  metrics;
+export const { width, height, unitWidth, unitHeight, statusBarHeight, safeAreaViewHeight, titleHeight, fontScale } = metrics;
 
 export function isIphoneX(): boolean {
   return isIphoneXFor(device);

@@ -2,7 +2,8 @@ import { within, type screen } from '@testing-library/react-native';
 
 type Host = ReturnType<typeof screen.getByRole>;
 
-const textOf = (children: unknown): string => (Array.isArray(children) ? children.map(textOf).join('') : typeof children === 'string' || typeof children === 'number' ? String(children) : '');
+const textOf = (children: unknown): string =>
+  Array.isArray(children) ? children.map(textOf).join('') : typeof children === 'string' || typeof children === 'number' ? String(children) : '';
 
 /**
  * What a screen reader reads for an element: its label, or else the texts it shows, leaving out

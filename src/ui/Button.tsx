@@ -35,7 +35,19 @@ function ownColours(color: string, primary: boolean) {
     : { frame: { borderColor: color }, pressed: { backgroundColor: translucent(color) }, text: { color } };
 }
 
-export function Button({ title, onPress, type = 'primary', busy = false, disabled = false, color, style, textStyle, accessibilityLabel, hitSlop, testID }: Props) {
+export function Button({
+  title,
+  onPress,
+  type = 'primary',
+  busy = false,
+  disabled = false,
+  color,
+  style,
+  textStyle,
+  accessibilityLabel,
+  hitSlop,
+  testID,
+}: Props) {
   const { color: palette } = useTokens();
   const styles = useStyles();
   const inactive = busy || disabled;

@@ -14,7 +14,10 @@ function renderCarousel(items = PAGES) {
 
 // The current dot is the one drawn in the current dot's colour.
 const currentDot = () =>
-  PAGES.findIndex((_, i) => StyleSheet.flatten(screen.queryByTestId(`carousel-dot-${i}`, { includeHiddenElements: true })?.props.style)?.backgroundColor === LIGHT.bannerDotActive);
+  PAGES.findIndex(
+    (_, i) =>
+      StyleSheet.flatten(screen.queryByTestId(`carousel-dot-${i}`, { includeHiddenElements: true })?.props.style)?.backgroundColor === LIGHT.bannerDotActive,
+  );
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

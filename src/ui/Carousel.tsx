@@ -21,17 +21,7 @@ type Props<T> = {
  * A sideways picture carousel that advances by itself and starts over after the last page. A
  * swipe moves it too, and the wait for the next page starts again from there.
  */
-export function Carousel<T>({
-  items,
-  keyOf,
-  renderItem,
-  width,
-  height,
-  intervalMs = 5000,
-  dotColor,
-  activeDotColor,
-  testID,
-}: Props<T>) {
+export function Carousel<T>({ items, keyOf, renderItem, width, height, intervalMs = 5000, dotColor, activeDotColor, testID }: Props<T>) {
   const styles = useStyles();
   const scroller = useRef<ScrollViewInstance>(null);
   const [page, setPage] = useState(0);
@@ -55,13 +45,7 @@ export function Carousel<T>({
 
   return (
     <View style={{ width, height }} testID={testID}>
-      <ScrollView
-        ref={scroller}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onSwiped}
-        style={{ width, height }}>
+      <ScrollView ref={scroller} horizontal pagingEnabled showsHorizontalScrollIndicator={false} onMomentumScrollEnd={onSwiped} style={{ width, height }}>
         {items.map((item, index) => (
           <View key={keyOf(item, index)} style={{ width, height }}>
             {renderItem(item, index)}

@@ -3,7 +3,17 @@ import { Image, Text, View, type StyleProp, type TextStyle, type ViewStyle } fro
 import { makeStyles } from './tokens/makeStyles';
 
 /** The empty-state picture with its line of text, for a list or page with nothing to show. */
-export function EmptyState({ text, style, textStyle, testID }: { text: string; style?: StyleProp<ViewStyle>; textStyle?: StyleProp<TextStyle>; testID?: string }) {
+export function EmptyState({
+  text,
+  style,
+  textStyle,
+  testID,
+}: {
+  text: string;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}) {
   const styles = useStyles();
   return (
     <View style={[styles.empty, style]} testID={testID}>

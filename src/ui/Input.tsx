@@ -11,15 +11,7 @@ import { useTokens } from './tokens/TokensContext';
 export const Input = forwardRef<TextInputInstance, TextInputProps>(function Input({ style, ...input }, ref) {
   const { color } = useTokens();
   const styles = useStyles();
-  return (
-    <TextInput
-      ref={ref}
-      placeholderTextColor={color.placeholder}
-      underlineColorAndroid={color.clear}
-      {...input}
-      style={[styles.input, style]}
-    />
-  );
+  return <TextInput ref={ref} placeholderTextColor={color.placeholder} underlineColorAndroid={color.clear} {...input} style={[styles.input, style]} />;
 });
 
 const useStyles = makeStyles((t) => ({

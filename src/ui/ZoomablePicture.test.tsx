@@ -14,7 +14,16 @@ function draw() {
   const onZoomChange = jest.fn();
   render(
     <GestureHandlerRootView>
-      <ZoomablePicture uri="http://gw/p.png" width={400} height={300} maxScale={3} label="关闭图片" onPress={onPress} onZoomChange={onZoomChange} testID="pic" />
+      <ZoomablePicture
+        uri="http://gw/p.png"
+        width={400}
+        height={300}
+        maxScale={3}
+        label="关闭图片"
+        onPress={onPress}
+        onZoomChange={onZoomChange}
+        testID="pic"
+      />
     </GestureHandlerRootView>,
   );
   return { onPress, onZoomChange };

@@ -42,17 +42,16 @@ async function readNamed(dir: string, name: string): Promise<Buffer | undefined>
 // for the institution's web services. Both are open (outside /api/): an <img> and a web view
 // send no token. Files are read on each request, so a re-rendered picture shows at once.
 const demo: GatewayRoutes = async (app) => {
-  const serve = (dir: string, pattern: RegExp, missing: string) =>
-    async (request: FastifyRequest<{ Params: { name: string } }>, reply: FastifyReply) => {
-      const { name } = request.params;
-      const bytes = pattern.test(name) ? await readNamed(dir, name) : undefined;
-      if (!bytes) return replyFail(reply, missing, 404);
-      const extension = name.slice(name.lastIndexOf('.') + 1);
-      return reply
-        .type(TYPES[extension]!)
-        .header('X-Content-Type-Options', 'nosniff')
-        .send(extension === 'html' ? withOtherOrigin(request, bytes) : bytes);
-    };
+  const serve = (dir: string, pattern: RegExp, missing: string) => async (request: FastifyRequest<{ Params: { name: string } }>, reply: FastifyReply) => {
+    const { name } = request.params;
+    const bytes = pattern.test(name) ? await readNamed(dir, name) : undefined;
+    if (!bytes) return replyFail(reply, missing, 404);
+    const extension = name.slice(name.lastIndexOf('.') + 1);
+    return reply
+      .type(TYPES[extension]!)
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(extension === 'html' ? withOtherOrigin(request, bytes) : bytes);
+  };
 
   // The origin is built from a checked host name and a port number: nothing in it needs escaping.
   const withOtherOrigin = (request: FastifyRequest, bytes: Buffer): Buffer | string => {

@@ -127,7 +127,9 @@ const me: GatewayRoutes = async (app) => {
     if (![1, 2, 3, 4].includes(adviseType)) return fail(WRONG_ADVISE_TYPE, 400);
     if (text.trim() === '') return fail(EMPTY_ADVISE, 400);
     if (text.length > ADVISE_MAX_LENGTH) return fail(ADVISE_TOO_LONG, 400);
-    app.store.collection('feedback').push({ userId: user.userId, adviseType, source: queryText(request.query, 'source'), text, createdAt: new Date().toISOString() });
+    app.store
+      .collection('feedback')
+      .push({ userId: user.userId, adviseType, source: queryText(request.query, 'source'), text, createdAt: new Date().toISOString() });
     return ok(true, '提交成功');
   });
 

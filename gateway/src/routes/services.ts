@@ -51,8 +51,7 @@ function serviceAddress(address: string) {
   return isWebAddress(address) ? undefined : badRequest(BAD_ADDRESS);
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // The my-apps editor's changes, `{ id, type: "add" | "del" }` each; undefined when any entry is
 // not of that shape, so a faulty client is told at once instead of half its list being saved.

@@ -50,7 +50,9 @@ const version: GatewayRoutes = async (app) => {
     return reply
       .type('text/html; charset=utf-8')
       .header('X-Content-Type-Options', 'nosniff')
-      .send(`<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title><h1>${title}</h1><p>安装包下载（开发网关演示页面）</p>`);
+      .send(
+        `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title><h1>${title}</h1><p>安装包下载（开发网关演示页面）</p>`,
+      );
   });
 };
 

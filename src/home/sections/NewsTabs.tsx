@@ -55,7 +55,15 @@ export function NewsTabs({ columns, index, loading, onSelect }: Props) {
 
   return (
     <View style={[styles.box, { height: newsHeight(columns[index]?.items, loading) }]} testID="home-news">
-      <ThemedTabs routes={routes} index={index} onIndexChange={onSelect} renderScene={renderScene} tabBarStyle={styles.tabBar} tabStyle={styles.tab} scrollEnabled />
+      <ThemedTabs
+        routes={routes}
+        index={index}
+        onIndexChange={onSelect}
+        renderScene={renderScene}
+        tabBarStyle={styles.tabBar}
+        tabStyle={styles.tab}
+        scrollEnabled
+      />
     </View>
   );
 }

@@ -37,7 +37,12 @@ export function Territory({ column, answered }: Props) {
           ))}
         </View>
       ) : (
-        <LoadState phase={phase} emptyText={NO_TERRITORY_TEXT} renderEmpty={() => <Text style={styles.empty}>{NO_TERRITORY_TEXT}</Text>} testID="home-territory" />
+        <LoadState
+          phase={phase}
+          emptyText={NO_TERRITORY_TEXT}
+          renderEmpty={() => <Text style={styles.empty}>{NO_TERRITORY_TEXT}</Text>}
+          testID="home-territory"
+        />
       )}
     </View>
   );

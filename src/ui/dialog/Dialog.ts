@@ -18,7 +18,12 @@ export const DECLINE_COLOR = LIGHT.textSecondary;
 export const Dialog = {
   alert: (title: string | undefined, message?: string, buttons?: DialogButton[]) => showDialog({ title, message, buttons }),
   /** "取消" and a confirming button (red for what cannot be undone, when asked). */
-  confirm: (title: string | undefined, message: string | undefined, onConfirm: () => void, options: { confirmText?: string; confirmColor?: string; onCancel?: () => void } = {}) =>
+  confirm: (
+    title: string | undefined,
+    message: string | undefined,
+    onConfirm: () => void,
+    options: { confirmText?: string; confirmColor?: string; onCancel?: () => void } = {},
+  ) =>
     showDialog({
       title,
       message,

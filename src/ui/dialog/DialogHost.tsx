@@ -34,7 +34,9 @@ export function DialogHost() {
               aria-label={button.text}
               style={[styles.button, index > 0 && styles.divided]}
               onPress={() => answerDialog(dialog.handle, button)}>
-              <Text style={[styles.buttonText, index === last && styles.lastButtonText, button.color !== undefined && { color: button.color }]}>{button.text}</Text>
+              <Text style={[styles.buttonText, index === last && styles.lastButtonText, button.color !== undefined && { color: button.color }]}>
+                {button.text}
+              </Text>
             </Pressable>
           ))}
         </View>

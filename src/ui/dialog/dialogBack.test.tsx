@@ -14,7 +14,10 @@ import { closeAllDialogs } from './dialogStore';
 
 // React Native's own Android back key; only its native module stands in.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'));
-jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeDeviceEventManager', () => ({ __esModule: true, default: { invokeDefaultBackPressHandler: jest.fn() } }));
+jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeDeviceEventManager', () => ({
+  __esModule: true,
+  default: { invokeDefaultBackPressHandler: jest.fn() },
+}));
 jest.mock('../../platform/useHardwareBack', () => jest.requireActual('../../platform/useHardwareBack.android'));
 
 jest.mock('../../platform/clearCache', () => ({ ClearCache: { getAppCacheSize: jest.fn(), clearAppCache: jest.fn() } }));

@@ -9,8 +9,7 @@ export type ToastOptions = {
 };
 
 function kind(name: Parameters<typeof showToast>[0], defaults: Required<ToastOptions>) {
-  return (text: string, { seconds = defaults.seconds, blocking = defaults.blocking }: ToastOptions = {}) =>
-    showToast(name, text, seconds, blocking);
+  return (text: string, { seconds = defaults.seconds, blocking = defaults.blocking }: ToastOptions = {}) => showToast(name, text, seconds, blocking);
 }
 
 /**

@@ -43,7 +43,10 @@ export function showToast(kind: ToastKind, text: string, durationSeconds: number
   const handle = nextHandle++;
   publish([...toasts, { handle, kind, text, mask }]);
   if (durationSeconds > 0) {
-    timers.set(handle, setTimeout(() => removeToast(handle), durationSeconds * 1000));
+    timers.set(
+      handle,
+      setTimeout(() => removeToast(handle), durationSeconds * 1000),
+    );
   }
   return handle;
 }

@@ -23,7 +23,7 @@ const GREYS: [Role, Role[]][] = [
 const hex = (level: number) => `#${level.toString(16).padStart(2, '0').repeat(3)}`;
 const reads = (color: string, grounds: Role[]) => grounds.every((ground) => contrastRatio(color, LIGHT[ground]) > 4.5);
 
-describe('the light palette\'s greys', () => {
+describe("the light palette's greys", () => {
   it.each(GREYS)('%s reads on %j', (role, grounds) => {
     for (const ground of grounds) expect(contrastRatio(LIGHT[role], LIGHT[ground])).toBeGreaterThan(4.5);
   });
