@@ -2,13 +2,13 @@ import { emitEvent, expect, gatewaySignIn, recordTestIds, seedStore, seenTestIds
 import { addTopFrameScript } from './topFrameScript';
 
 test.describe('start routes', () => {
-  test('an empty store shows the busy indicator, then the guide', async ({ page, errors }) => {
+  test('an empty store draws the guide at its first drawing, with no busy frame: the browser store answers before it', async ({ page, errors }) => {
     await recordTestIds(page);
     await page.goto('/');
     await expect(page.getByText('微服务')).toBeVisible();
     const seen = await seenTestIds(page);
-    expect(seen).toContain('start-busy');
-    expect(seen.indexOf('start-busy')).toBeLessThan(seen.indexOf('guide-page-services'));
+    expect(seen).toContain('guide-page-services');
+    expect(seen).not.toContain('start-busy');
     expect(errors).toEqual([]);
   });
 

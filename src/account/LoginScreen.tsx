@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 
 import { useDoubleBackExit } from '../platform/useDoubleBackExit';
+import { loadMainStack } from '../shell/mainStackLoader';
 import { height, st } from '../shell/metrics';
 import type { RootStackParamList } from '../shell/routes';
 import { Button } from '../ui/Button';
@@ -43,6 +44,8 @@ export function LoginScreen({ navigation }: Props) {
       return undefined;
     }
     const loading = Toast.loading('登录中');
+    // The signed-in screens' code comes while the sign-in's requests are out, so it never waits for them.
+    void loadMainStack().catch(() => undefined);
     return signIn(username, password).then((signedIn) => {
       if (signedIn) navigation.reset({ index: 0, routes: [{ name: 'AllRouter' }] });
       Toast.remove(loading);

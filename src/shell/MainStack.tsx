@@ -1,4 +1,5 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
 
 import { platformHeaderOptions } from '../platform/headerBack';
 import { useTokens } from '../ui/tokens/TokensContext';
@@ -11,27 +12,30 @@ const Stack = createNativeStackNavigator<MainStackParamList>();
 // The tab screens are each a main landmark of their own, under the tab navigator.
 const screenLayout = mainLandmarkExcept('TabNavigation');
 
+// Made once: a theme change gives the navigator new header colours, never a new list of screens.
+const SCREENS = MAIN_ROUTES.map((route) => <Stack.Screen key={route.name} name={route.name} component={route.component} options={route.options as never} />);
+
 /**
  * The signed-in app: the tab bar first, every other signed-in route over it, under a header in the
  * theme colour whose title, back arrow and buttons take the text colour drawn on it.
  */
 export function MainStack() {
   const { color } = useTokens();
+  const { primary, onPrimary } = color;
+  const screenOptions = useCallback(
+    ({ navigation }: Parameters<typeof platformHeaderOptions>[0]): NativeStackNavigationOptions => ({
+      headerStyle: { backgroundColor: primary },
+      headerTintColor: onPrimary,
+      headerTitleAlign: 'center',
+      headerTitleStyle: { fontWeight: 'bold' },
+      title: ' ',
+      ...platformHeaderOptions({ navigation }),
+    }),
+    [primary, onPrimary],
+  );
   return (
-    <Stack.Navigator
-      initialRouteName="TabNavigation"
-      screenLayout={screenLayout}
-      screenOptions={({ navigation }) => ({
-        headerStyle: { backgroundColor: color.primary },
-        headerTintColor: color.onPrimary,
-        headerTitleAlign: 'center',
-        headerTitleStyle: { fontWeight: 'bold' },
-        title: ' ',
-        ...platformHeaderOptions({ navigation }),
-      })}>
-      {MAIN_ROUTES.map((route) => (
-        <Stack.Screen key={route.name} name={route.name} component={route.component} options={route.options as never} />
-      ))}
+    <Stack.Navigator initialRouteName="TabNavigation" screenLayout={screenLayout} screenOptions={screenOptions}>
+      {SCREENS}
     </Stack.Navigator>
   );
 }

@@ -63,7 +63,7 @@ async function launch() {
 }
 
 describe('start-up', () => {
-  it('shows the busy indicator first, hides the launch screen, then the guide on an empty store', async () => {
+  it('shows the busy indicator while the store has not answered, hides the launch screen, then the guide on an empty store', async () => {
     render(<RootScreen />);
     expect(screen.getByTestId('start-busy')).toBeTruthy();
     expect(SplashScreen.hideAsync).toHaveBeenCalled();

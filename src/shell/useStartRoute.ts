@@ -1,33 +1,38 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { log } from './log';
-import { decideStartRoute, type StartRoute } from './startRoute';
+import type { AppearanceChoice } from './appearance';
+import { startAttempt, takeStartUp, type StartAttempt, type StartUp } from './startUp';
 
-export type StartState = { kind: 'deciding' } | { kind: 'decided'; route: StartRoute } | { kind: 'failed' };
+/** While deciding, the appearance kept from an attempt before (a retry), if any. */
+export type StartState = StartUp | { kind: 'deciding'; appearance?: AppearanceChoice };
 
-/** Runs the start-route rule once per launch, and again only when the user retries a failure. */
+type Current = { attempt: StartAttempt; result?: StartUp; appearance?: AppearanceChoice };
+
+/**
+ * Reads the store for the start route and the theme once per launch, and again only when the user
+ * retries a failure. Reads that have already answered are drawn from at once.
+ */
 export function useStartRoute(): [StartState, () => void] {
-  const [state, setState] = useState<StartState>({ kind: 'deciding' });
-  const [attempt, setAttempt] = useState(0);
+  const [current, setCurrent] = useState<Current>(() => {
+    const attempt = takeStartUp();
+    return { attempt, result: attempt.result };
+  });
 
   useEffect(() => {
-    let current = true;
-    decideStartRoute().then(
-      (route) => current && setState({ kind: 'decided', route }),
-      (error: unknown) => {
-        log('start route could not be decided', error);
-        if (current) setState({ kind: 'failed' });
-      },
-    );
+    if (current.result) return;
+    let live = true;
+    void current.attempt.promise.then((result) => {
+      if (live) setCurrent((now) => (now.attempt === current.attempt ? { ...now, result } : now));
+    });
     return () => {
-      current = false;
+      live = false;
     };
-  }, [attempt]);
+  }, [current]);
 
   const retry = useCallback(() => {
-    setState({ kind: 'deciding' });
-    setAttempt((n) => n + 1);
+    const attempt = startAttempt();
+    setCurrent((now) => ({ attempt, appearance: now.result?.appearance ?? now.appearance }));
   }, []);
 
-  return [state, retry];
+  return [current.result ?? { kind: 'deciding', appearance: current.appearance }, retry];
 }

@@ -15,16 +15,21 @@ export async function ThemeConfig(color?: string, fontSize?: number): Promise<Ap
     themeColor = (await read('theme')) ?? '';
   }
 
-  let size: number;
+  let size: string | null;
   if (fontSize !== undefined && fontSize !== 0) {
-    size = fontSize;
-    await write('fontSize', String(fontSize));
+    size = String(fontSize);
+    await write('fontSize', size);
   } else {
-    const stored = await read('fontSize');
-    size = isPresent(stored) ? Number(stored) : 0;
+    size = await read('fontSize');
   }
+  return storedNavigationTheme(themeColor, size);
+}
 
-  if (themeColor === '') themeColor = DEFAULT_THEME_COLOR;
-  if (size === 0) size = DEFAULT_FONT_SIZE;
-  return buildNavigationTheme(themeColor, size);
+/**
+ * The navigation theme from the `theme` and `fontSize` texts as the store holds them: an absent or
+ * empty one takes the default, and a size is used as the number its text says.
+ */
+export function storedNavigationTheme(theme: string | null, fontSize: string | null): AppTheme {
+  const size = isPresent(fontSize) ? Number(fontSize) : 0;
+  return buildNavigationTheme(isPresent(theme) ? theme : DEFAULT_THEME_COLOR, size === 0 ? DEFAULT_FONT_SIZE : size);
 }

@@ -1,6 +1,6 @@
 import type { ThemeEvent } from '../events';
 import { log } from '../log';
-import { ThemeConfig } from './ThemeConfig';
+import { storedNavigationTheme, ThemeConfig } from './ThemeConfig';
 import type { AppTheme } from './themeRecords';
 
 /** The theme the root screen draws with: the navigation theme, from which the tokens are built too. */
@@ -12,13 +12,19 @@ export type ThemeRecord = { navigation: AppTheme };
  */
 export async function handleThemeEvent(payload: ThemeEvent = {}): Promise<ThemeRecord | null> {
   try {
-    const navigation = await ThemeConfig(payload.color ?? '', payload.fontSize);
-    return { navigation: { ...navigation, dark: Boolean(payload.dark) } };
+    return withDark(await ThemeConfig(payload.color ?? '', payload.fontSize), payload.dark);
   } catch (error) {
     log('theme could not be built', error);
     return null;
   }
 }
+
+/** What an empty event would build, from the `theme` and `fontSize` texts the start-up has read. */
+export function storedThemeRecord(theme: string | null, fontSize: string | null): ThemeRecord {
+  return withDark(storedNavigationTheme(theme, fontSize));
+}
+
+const withDark = (navigation: AppTheme, dark?: boolean): ThemeRecord => ({ navigation: { ...navigation, dark: Boolean(dark) } });
 
 /**
  * Events are handled one after another in the order sent, so each reads and writes the store in
