@@ -1,57 +1,147 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { read } from '../portal/store';
 import { navigationRef } from '../shell/navigationService';
 import { RootScreen } from '../shell/RootScreen';
-
-// The browser's rule for focus moving into a page; phones have none, so it is the one under test.
-jest.mock('../platform/pageFocus', () => jest.requireActual('../platform/pageFocus.web'));
+import { pageAfterSwipe } from './guideSwipe';
 
 const hidden = { includeHiddenElements: true };
+const TITLES = ['微服务', '一键搜索', '强感知', '好看，更好用'];
 
 async function openGuide() {
   render(<RootScreen />);
   await screen.findByText('微服务');
-  // The pager draws the pages beside the first one shortly after it.
-  await screen.findByText('好看，更好用', hidden);
 }
 
-function swipeTo(position: number) {
-  const pager = screen.UNSAFE_root.findAll((node: { props: Record<string, unknown> }) => typeof node.props.onPageSelected === 'function')[0];
-  act(() => fireEvent(pager, 'pageSelected', { nativeEvent: { position } }));
+/**
+ * A finger's sideways swipe over the page (negative: to the left, to the next page), as the
+ * responder system hands its moves to the pager: the capture pass, the claim, then the moves.
+ */
+function swipe(dx: number, { dy = 0, ms = 300 } = {}) {
+  const pager = screen.getByTestId('guide-pager');
+  const handlers = pager.props as Record<string, (event: unknown) => boolean | void>;
+  const [x0, y0] = [Dimensions.get('window').width / 2, 400];
+  const track = {
+    touchActive: true,
+    startPageX: x0,
+    startPageY: y0,
+    startTimeStamp: 1,
+    currentPageX: x0,
+    currentPageY: y0,
+    currentTimeStamp: 1,
+    previousPageX: x0,
+    previousPageY: y0,
+    previousTimeStamp: 1,
+  };
+  const touchHistory = { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: 1, touchBank: [track] };
+  const event = () => ({ touchHistory, nativeEvent: { touches: track.touchActive ? [{}] : [], changedTouches: [{}] } });
+  const steps = 4;
+  act(() => {
+    handlers.onStartShouldSetResponderCapture!(event());
+    let granted = false;
+    for (let step = 1; step <= steps; step += 1) {
+      const at = 1 + (ms * step) / steps;
+      Object.assign(track, { previousPageX: track.currentPageX, previousPageY: track.currentPageY, previousTimeStamp: track.currentTimeStamp });
+      Object.assign(track, { currentPageX: x0 + (dx * step) / steps, currentPageY: y0 + (dy * step) / steps, currentTimeStamp: at });
+      touchHistory.mostRecentTimeStamp = at;
+      if (granted) handlers.onResponderMove!(event());
+      else {
+        handlers.onMoveShouldSetResponderCapture!(event());
+        granted = handlers.onMoveShouldSetResponder!(event()) === true;
+        if (granted) handlers.onResponderGrant!(event());
+      }
+    }
+    track.touchActive = false;
+    touchHistory.numberActiveTouches = 0;
+    if (granted) handlers.onResponderRelease!(event());
+  });
+}
+
+const across = () => Dimensions.get('window').width * 0.8;
+
+function expectPage(index: number) {
+  expect(screen.getByText(TITLES[index]!)).toBeTruthy();
+  // Only the page shown is drawn.
+  for (const title of TITLES.filter((_, i) => i !== index)) expect(screen.queryByText(title, hidden)).toBeNull();
+  expect(screen.getByTestId(`guide-dot-${index}`)).toHaveProp('aria-selected', true);
+}
+
+async function openLastPage() {
+  await openGuide();
+  for (let i = 0; i < 3; i += 1) swipe(-across());
+  expectPage(3);
 }
 
 describe('first-run guide', () => {
-  it('has four pages and the entry button only on the last', async () => {
+  it('draws only the page shown; swipes turn through the four pages, with the entry button only on the last', async () => {
     await openGuide();
-    for (const title of ['微服务', '一键搜索', '强感知', '好看，更好用']) expect(screen.getByText(title, hidden)).toBeTruthy();
-    expect(screen.getAllByRole('button', hidden)).toHaveLength(1);
-    expect(screen.getByTestId('guide-page-new', hidden)).toContainElement(screen.getByTestId('guide-entry', hidden));
-    expect(screen.queryByText(' 点击进入 ')).toBeNull();
+    expectPage(0);
+    expect(screen.queryAllByRole('button', hidden)).toHaveLength(0);
 
-    swipeTo(3);
+    for (const index of [1, 2, 3]) {
+      swipe(-across());
+      expectPage(index);
+      if (index < 3) expect(screen.queryByTestId('guide-entry', hidden)).toBeNull();
+    }
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.getByTestId('guide-page-new')).toContainElement(screen.getByTestId('guide-entry'));
     expect(screen.getByText(' 点击进入 ')).toBeTruthy();
-    expect(screen.getByTestId('guide-dot-3')).toHaveProp('aria-selected', true);
     expect(screen.getByTestId('guide-dot-0')).toHaveProp('aria-selected', false);
     // The current page's dot is the long one in the theme colour.
     expect(screen.getByTestId('guide-dot-3')).toHaveStyle({ width: 16, backgroundColor: '#04532C' });
     expect(screen.getByTestId('guide-dot-0')).toHaveStyle({ width: 8, backgroundColor: '#ccc' });
+
+    // The pager does not loop: past the last page it stays, and a swipe to the right goes back.
+    swipe(-across());
+    expectPage(3);
+    swipe(across());
+    expectPage(2);
   });
 
-  it("turns to the page that Tab moves the focus into, undoing the browser's scroll of the pager", async () => {
+  it('keeps the page for a short or an upward move', async () => {
     await openGuide();
-    // The browser has scrolled the pager's clipping box to bring the last page's button into view.
-    const clip = { scrollLeft: 1125, parentElement: null };
-    fireEvent(screen.getByTestId('guide-page-new', hidden), 'focus', { currentTarget: { parentElement: clip } });
-    expect(clip.scrollLeft).toBe(0);
-    expect(screen.getByTestId('guide-dot-3')).toHaveProp('aria-selected', true);
-    expect(screen.getByText(' 点击进入 ')).toBeTruthy();
+    swipe(-40);
+    expectPage(0);
+    swipe(-30, { dy: -300 });
+    expectPage(0);
+  });
+
+  it.each([
+    ['a swipe a quarter of the width to the left', 1, { dx: -100, vx: -0.1 }, 2],
+    ['a swipe a quarter of the width to the right', 1, { dx: 100, vx: 0.1 }, 0],
+    ['a short flick to the left', 1, { dx: -30, vx: -0.5 }, 2],
+    ['a short slow move', 1, { dx: -30, vx: -0.1 }, 1],
+    ['a move to the left let go while coming back', 1, { dx: -30, vx: 0.5 }, 1],
+    ['a tap', 1, { dx: 0, vx: 0 }, 1],
+    ['to the right on the first page', 0, { dx: 300, vx: 1 }, 0],
+    ['to the left on the last page', 3, { dx: -300, vx: -1 }, 3],
+  ])('%s', (_name, from, gesture, to) => {
+    expect(pageAfterSwipe(from, gesture, 400)).toBe(to);
+  });
+
+  it('turns by the arrow keys on its dots and by a screen reader activating a dot', async () => {
+    await openGuide();
+    const dots = screen.getByTestId('guide-dots');
+    // Only the current dot is the list's Tab stop.
+    expect(screen.getByTestId('guide-dot-0')).toHaveProp('focusable', true);
+    expect(screen.getByTestId('guide-dot-1')).toHaveProp('focusable', false);
+    fireEvent(dots, 'keyDown', { nativeEvent: { key: 'ArrowLeft' } });
+    expectPage(0);
+    fireEvent(dots, 'keyDown', { nativeEvent: { key: 'ArrowRight' } });
+    expectPage(1);
+    expect(screen.getByTestId('guide-dot-1')).toHaveProp('focusable', true);
+    fireEvent(dots, 'keyDown', { nativeEvent: { key: 'Enter' } });
+    expectPage(1);
+    fireEvent(screen.getByTestId('guide-dot-3'), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    expectPage(3);
+    fireEvent(dots, 'keyDown', { nativeEvent: { key: 'ArrowLeft' } });
+    expectPage(2);
   });
 
   it('marks the guide as seen and resets to sign-in with no back step', async () => {
-    await openGuide();
-    swipeTo(3);
+    await openLastPage();
     fireEvent.press(screen.getByTestId('guide-entry'));
     expect(await screen.findByTestId('screen-Login')).toBeTruthy();
     expect(await read('isOpen')).toBe('1');
@@ -60,8 +150,7 @@ describe('first-run guide', () => {
 
   it('goes on to sign-in even when the store write fails', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    await openGuide();
-    swipeTo(3);
+    await openLastPage();
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     fireEvent.press(screen.getByTestId('guide-entry'));
     expect(await screen.findByTestId('screen-Login')).toBeTruthy();

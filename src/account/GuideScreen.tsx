@@ -1,10 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
-import { Image, Text, View, useWindowDimensions } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Image, PanResponder, Text, View, useWindowDimensions, type HostInstance, type KeyDownEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { pageFocusProps } from '../platform/pageFocus';
 import { write } from '../portal/store';
 import { log } from '../shell/log';
 import { st } from '../shell/metrics';
@@ -13,22 +11,67 @@ import { Button } from '../ui/Button';
 import { Page } from '../ui/screen';
 import { makeStyles } from '../ui/tokens/makeStyles';
 import { GUIDE_ENTRY_TEXT, GUIDE_PAGES, type GuidePage } from './guidePages';
+import { LAST_PAGE, pageAfterSwipe } from './guideSwipe';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Guide'>;
 
-function PageDots({ count, index }: { count: number; index: number }) {
+// Below this the move is a tap (the entry button keeps it), or a hand that is not sure yet.
+const SWIPE_START = 10;
+const ARROW_STEPS: Partial<Record<string, number>> = { ArrowRight: 1, ArrowLeft: -1 };
+const ACTIVATE = [{ name: 'activate' }] as const;
+
+type DotsProps = { index: number; onChoose: (index: number) => void };
+
+/**
+ * The page dots, a list of tabs: swiping is how a finger turns the guide, and the dots are how a
+ * keyboard (the arrow keys on the current dot, the one Tab stops at) and a screen reader (each
+ * dot's activation) do.
+ */
+function PageDots({ index, onChoose }: DotsProps) {
   const styles = useStyles();
   // Drawn edge to edge: the dots stay above the system's bottom bar.
   const { bottom } = useSafeAreaInsets();
+  const dots = useRef<(HostInstance | null)[]>([]);
+  const byKey = useRef(false);
+
+  useEffect(() => {
+    if (!byKey.current) return;
+    byKey.current = false;
+    dots.current[index]?.focus();
+  }, [index]);
+
+  const onKeyDown = (event: KeyDownEvent) => {
+    const step = ARROW_STEPS[event.nativeEvent.key];
+    if (!step) return;
+    const next = Math.min(LAST_PAGE, Math.max(0, index + step));
+    if (next === index) return;
+    byKey.current = true;
+    onChoose(next);
+  };
+
   return (
-    <View style={[styles.dots, { bottom: DOTS_BOTTOM + bottom }]} pointerEvents="none" role="tablist" aria-label="引导页" testID="guide-dots">
-      {Array.from({ length: count }, (_, i) => (
+    <View
+      style={[styles.dots, { bottom: DOTS_BOTTOM + bottom }]}
+      pointerEvents="box-none"
+      role="tablist"
+      aria-label="引导页"
+      testID="guide-dots"
+      onKeyDown={onKeyDown}>
+      {GUIDE_PAGES.map((page, i) => (
         <View
-          key={i}
+          key={page.key}
+          ref={(dot) => {
+            dots.current[i] = dot;
+          }}
           testID={`guide-dot-${i}`}
           role="tab"
           aria-selected={i === index}
           aria-label={`第${i + 1}页`}
+          focusable={i === index}
+          // A finger swipes; the dots are too small to aim at.
+          pointerEvents="none"
+          accessibilityActions={ACTIVATE}
+          onAccessibilityAction={() => onChoose(i)}
           style={[styles.dot, i === index && styles.dotActive]}
         />
       ))}
@@ -36,29 +79,40 @@ function PageDots({ count, index }: { count: number; index: number }) {
   );
 }
 
-function GuidePageView({ page, onEnter, onShow }: { page: GuidePage; onEnter: () => void; onShow: () => void }) {
+function GuidePageView({ page, onEnter }: { page: GuidePage; onEnter: () => void }) {
   const styles = useStyles();
   return (
-    // Tabbing to the entry button from another page turns the guide to this page.
-    <View style={styles.page} testID={`guide-page-${page.key}`} {...pageFocusProps(onShow)}>
+    <View style={styles.page} testID={`guide-page-${page.key}`}>
       <Image source={page.picture} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
       <Text style={styles.title} role="heading">
         {page.title}
       </Text>
       <Text style={styles.text}>{page.text}</Text>
-      {page.entry ? (
-        <Button title={GUIDE_ENTRY_TEXT} onPress={onEnter} style={styles.entry} textStyle={styles.entryText} testID="guide-entry" />
-      ) : null}
+      {page.entry ? <Button title={GUIDE_ENTRY_TEXT} onPress={onEnter} style={styles.entry} textStyle={styles.entryText} testID="guide-entry" /> : null}
     </View>
   );
 }
 
-/** Four pages shown once, before the first sign-in; the last one leads to sign-in. */
+/**
+ * Four pages shown once, before the first sign-in; the last one leads to sign-in. Only the page
+ * shown is drawn: a sideways swipe anywhere on it turns to the next or the one before.
+ */
 export function GuideScreen({ navigation }: Props) {
   const styles = useStyles();
-  const layout = useWindowDimensions();
+  const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
-  const routes = useMemo(() => GUIDE_PAGES.map((page) => ({ key: page.key, title: page.title })), []);
+
+  const swipes = useMemo(
+    () =>
+      PanResponder.create({
+        // Only a sideways move is a swipe; a tap stays with the button under it.
+        onMoveShouldSetPanResponder: (_event, { dx, dy }) => Math.abs(dx) > SWIPE_START && Math.abs(dx) > Math.abs(dy),
+        onPanResponderTerminationRequest: () => true,
+        // The gesture's record is emptied for the next one as soon as this returns: its figures are taken now.
+        onPanResponderRelease: (_event, { dx, vx }) => setIndex((at) => pageAfterSwipe(at, { dx, vx }, width)),
+      }),
+    [width],
+  );
 
   const enter = async () => {
     try {
@@ -70,22 +124,13 @@ export function GuideScreen({ navigation }: Props) {
     navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
   };
 
-  const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
-    const at = GUIDE_PAGES.findIndex((p) => p.key === route.key);
-    return at === -1 ? null : <GuidePageView page={GUIDE_PAGES[at]!} onEnter={enter} onShow={() => setIndex(at)} />;
-  };
-
+  const page = GUIDE_PAGES[index]!;
   return (
     <Page ground="card">
-      <TabView
-        navigationState={{ index, routes }}
-        renderScene={renderScene}
-        onIndexChange={setIndex}
-        initialLayout={{ width: layout.width, height: layout.height }}
-        renderTabBar={() => null}
-        style={styles.pager}
-      />
-      <PageDots count={routes.length} index={index} />
+      <View style={styles.pager} testID="guide-pager" {...swipes.panHandlers}>
+        <GuidePageView key={page.key} page={page} onEnter={enter} />
+      </View>
+      <PageDots index={index} onChoose={setIndex} />
     </Page>
   );
 }
