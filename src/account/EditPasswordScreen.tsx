@@ -11,6 +11,7 @@ import { Toast } from '../ui/toast/Toast';
 import { makeStyles } from '../ui/tokens/makeStyles';
 import { useSubmit } from '../ui/useSubmit';
 import { changeCasPd } from './api';
+import { removeBiometricSignIn } from './biometricSignIn';
 import { isStrongPassword } from './passwordRule';
 
 export const PASSWORD_MAX_LENGTH = 20;
@@ -77,7 +78,9 @@ export function EditPasswordScreen() {
     return changeCasPd(old, next).then((answer) => {
       if (answer.success === true) {
         Toast.success('密码修改成功！请重新登录', { seconds: 3 });
-        // The session of the old password ends here, so the next launch asks for the new one.
+        // The session of the old password ends here, so the next launch asks for the new one; a
+        // biometric sign-in kept with the old password goes with it.
+        void removeBiometricSignIn('password changed');
         void endSignIn();
       } else {
         Toast.fail('原密码错误', { seconds: 2 });

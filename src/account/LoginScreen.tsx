@@ -16,7 +16,9 @@ import { readableOn } from '../ui/tokens/contrast';
 import { makeStyles } from '../ui/tokens/makeStyles';
 import { useTokens } from '../ui/tokens/TokensContext';
 import { useSubmit } from '../ui/useSubmit';
+import { BUTTON_TITLE } from './biometricSignIn';
 import { signIn } from './signIn';
+import { useBiometricSignIn } from './useBiometricSignIn';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
@@ -26,12 +28,14 @@ const KEYBOARD_OFFSET = height < 750 ? -300 : -150;
 
 export function LoginScreen({ navigation }: Props) {
   const styles = useStyles();
-  const { fixed } = useTokens();
+  const { fixed, color } = useTokens();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
   const passwordField = useRef<TextInputInstance>(null);
   useDoubleBackExit();
+  const signedIn = () => navigation.reset({ index: 0, routes: [{ name: 'AllRouter' }] });
+  const biometric = useBiometricSignIn(signedIn);
 
   // The loading toast shows the wait; the guard refuses a second sign-in while one is under way.
   const [submit] = useSubmit(() => {
@@ -46,8 +50,8 @@ export function LoginScreen({ navigation }: Props) {
     const loading = Toast.loading('登录中');
     // The signed-in screens' code comes while the sign-in's requests are out, so it never waits for them.
     void loadMainStack().catch(() => undefined);
-    return signIn(username, password).then((signedIn) => {
-      if (signedIn) navigation.reset({ index: 0, routes: [{ name: 'AllRouter' }] });
+    return signIn(username, password).then((succeeded) => {
+      if (succeeded) signedIn();
       Toast.remove(loading);
     });
   });
@@ -114,6 +118,17 @@ export function LoginScreen({ navigation }: Props) {
             </View>
 
             <Button title="登 录" onPress={submit} style={styles.submit} textStyle={styles.submitText} testID="login-submit" />
+            {biometric.kind ? (
+              <Button
+                title={BUTTON_TITLE[biometric.kind]}
+                type="ghost"
+                // Outlined in the green, in the shade of it that reads on the card.
+                color={readableOn(fixed.signIn, color.card, 4.5)}
+                onPress={biometric.press}
+                style={styles.biometric}
+                testID="login-biometric"
+              />
+            ) : null}
             <Pressable onPress={() => navigation.navigate('Forget')} role="link" style={styles.forgetLink} hitSlop={8}>
               <Text style={styles.forgetText}>忘记密码?</Text>
             </Pressable>
@@ -158,6 +173,7 @@ const useStyles = makeStyles((t) => ({
   submit: { height: 50, marginTop: 10, backgroundColor: t.fixed.signIn, borderColor: t.fixed.signIn },
   // White on the green, whatever the theme colour's own text would be.
   submitText: { color: t.color.onDark, fontSize: st(30) },
+  biometric: { height: 50, marginTop: 12 },
   forgetLink: { alignSelf: 'flex-end', marginTop: 16 },
   forgetText: { fontSize: 16, color: t.color.textSecondary },
 }));

@@ -14,6 +14,7 @@ import { makeStyles } from '../ui/tokens/makeStyles';
 import { useTokens } from '../ui/tokens/TokensContext';
 import { useSubmit } from '../ui/useSubmit';
 import { getPw } from './api';
+import { removeBiometricSignIn } from './biometricSignIn';
 import { checkNewPasswords } from './passwordRule';
 
 /** Both new-password fields: required, hidden, at most 30 characters, offered to the password manager as new. */
@@ -69,7 +70,9 @@ export function ResetPasswordScreen({ navigation, route }: Props) {
     return getPw(account, type, code, first).then((answer) => {
       if (!hasValue(answer.data)) return;
       Toast.success('密码修改成功！', { seconds: 3 });
-      // As after a changed password, a session still kept on the phone ends here.
+      // As after a changed password, a session still kept on the phone ends here, and a biometric
+      // sign-in kept with the old password goes.
+      void removeBiometricSignIn('password reset');
       endStoredSession()
         .catch((error: unknown) => log('stored session could not be ended', error))
         .finally(() => navigation.reset({ index: 0, routes: [{ name: 'Login' }] }));

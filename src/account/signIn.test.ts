@@ -5,7 +5,7 @@ import { subscribe, type ThemeEvent } from '../shell/events';
 import { ok } from '../test/answers';
 import { tokenGrant } from '../test/signInFixtures';
 import { getRoleApi, loginApi, tokenLoginApi } from './api';
-import { signIn } from './signIn';
+import { signIn, signInWithKept } from './signIn';
 
 jest.mock('./api');
 
@@ -66,6 +66,39 @@ describe('sign-in', () => {
     await expect(signIn('s2001', 'Velmora@2026')).resolves.toBe(false);
     expect(await read('tokens')).toBe('Bearer new-token');
     expect(JSON.parse((await read('tokenInfo'))!)).toEqual({ sub: 's2001', roles: 'student' });
+  });
+});
+
+describe('sign-in with a kept biometric sign-in', () => {
+  const kept = { username: 's2001', cipherText: encrypt('Velmora@2026') };
+
+  it('runs the same three steps with the kept name and cipher text, as they were kept', async () => {
+    await expect(signInWithKept(kept)).resolves.toBe(true);
+    expect(fields(jest.mocked(loginApi).mock.calls[0])).toEqual([
+      ['username', 's2001'],
+      ['password', kept.cipherText],
+      ['loginType', 'normal'],
+    ]);
+    expect(fields(jest.mocked(tokenLoginApi).mock.calls[0])).toEqual([
+      ['username', 's2001'],
+      ['password', kept.cipherText],
+      ['grant_type', 'password'],
+      ['have_cas_login', '1'],
+    ]);
+    expect(getRoleApi).toHaveBeenCalledWith('u2001');
+    expect(await read('tokens')).toBe('Bearer new-token');
+    expect(JSON.parse((await read('tokenInfo'))!)).toEqual({ ...grant, roles: 'student', asePassword: kept.cipherText });
+  });
+
+  it.each([
+    ['the CAS sign-in', loginApi, null],
+    ['the token grant', tokenLoginApi, null],
+    ['the role query', getRoleApi, 'Bearer new-token'],
+  ])('stops as the password sign-in does when %s fails', async (_name, call, tokens) => {
+    jest.mocked(call).mockRejectedValueOnce(new PortalError('rejected', '用户名或密码错误'));
+    await expect(signInWithKept(kept)).resolves.toBe(false);
+    expect(await read('tokens')).toBe(tokens);
+    expect(await read('tokenInfo')).toBeNull();
   });
 });
 

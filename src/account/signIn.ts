@@ -1,8 +1,10 @@
 import { encrypt } from '../portal/cipher';
+import { isPortalError } from '../portal/errors';
 import { forgetKeptOfOthers } from '../portal/keptAnswers';
 import { write } from '../portal/store';
 import { log } from '../shell/log';
 import { getRoleApi, loginApi, tokenLoginApi, type TokenGrant } from './api';
+import { forgetBiometricSignInOfOthers, removeBiometricSignIn, type KeptSignIn } from './biometricSignIn';
 import { startPreviousUserRule } from './previousUser';
 
 function form(fields: Record<string, string>): FormData {
@@ -11,17 +13,42 @@ function form(fields: Record<string, string>): FormData {
   return body;
 }
 
+// While the gateway pauses guessing it has not looked at the password (the dev gateway answers 429).
+const PAUSED_STATUS = 429;
+
+/**
+ * The gateway answered and refused the name and cipher text: a kept password that it refuses is
+ * not the account's any more. No answer, an HTTP error or a pause says nothing about the password.
+ */
+function refusesPassword(error: unknown): boolean {
+  if (!isPortalError(error, 'rejected')) return false;
+  const body = error.body;
+  return !(typeof body === 'object' && body !== null && (body as { status?: unknown }).status === PAUSED_STATUS);
+}
+
 /**
  * Signs in to CAS, then to the gateway with the password grant, and stores the token and the
  * sign-in record. Resolves true when the user is signed in; every failure has already been
  * shown by the HTTP client and is only logged here. The name and password go as typed.
  */
 export async function signIn(username: string, password: string): Promise<boolean> {
-  const cipherText = encrypt(password);
+  return signInWithCipher(username, encrypt(password), false);
+}
+
+/** The same sign-in with a biometric sign-in's kept name and cipher text. */
+export function signInWithKept({ username, cipherText }: KeptSignIn): Promise<boolean> {
+  return signInWithCipher(username, cipherText, true);
+}
+
+async function signInWithCipher(username: string, cipherText: string, kept: boolean): Promise<boolean> {
+  const refused = async (error: unknown) => {
+    if (kept && refusesPassword(error)) await removeBiometricSignIn('the gateway refused the kept password');
+  };
   try {
     await loginApi(form({ username, password: cipherText, loginType: 'normal' }));
   } catch (error) {
     log('CAS sign-in failed', error);
+    await refused(error);
     return false;
   }
 
@@ -30,6 +57,7 @@ export async function signIn(username: string, password: string): Promise<boolea
     grant = (await tokenLoginApi(form({ username, password: cipherText, grant_type: 'password', have_cas_login: '1' }))) as TokenGrant;
   } catch (error) {
     log('token grant failed', error);
+    await refused(error);
     return false;
   }
 
@@ -46,6 +74,10 @@ export async function signIn(username: string, password: string): Promise<boolea
   }
   // What the screens kept for a previous account is that user's: it goes before this one's home
   // is drawn. Kept answers are never drawn for another account, so a failure here only leaves them.
-  await forgetKeptOfOthers(grant.userId).catch((error: unknown) => log('kept answers of another account could not be removed', error));
+  // A biometric sign-in kept for another account goes as well.
+  await Promise.all([
+    forgetKeptOfOthers(grant.userId).catch((error: unknown) => log('kept answers of another account could not be removed', error)),
+    forgetBiometricSignInOfOthers(username),
+  ]);
   return true;
 }

@@ -1,11 +1,14 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { keptKinds, turnOff, turnOn } from '../account/biometricSignIn';
+import { turnOnRefusalText } from '../account/biometricTexts';
 import { SwitchMark } from '../platform/switchMark';
 import { log } from '../shell/log';
 import { Page } from '../ui/screen';
+import { Toast } from '../ui/toast/Toast';
 import { useTokens } from '../ui/tokens/TokensContext';
-import { useLatestAnswer } from '../ui/useLatestAnswer';
+import { useLatestAnswer, useStillShown } from '../ui/useLatestAnswer';
 import { ProfileListRow } from './ProfileListRow';
 import { createSwitchWriter, readSwitches, type BiometricField } from './switchRecord';
 
@@ -14,26 +17,50 @@ const ROWS: readonly { field: BiometricField; label: string }[] = [
   { field: 'fingerprint', label: '指纹登录' },
 ];
 
-/** Face and fingerprint preferences, kept in the switch record. */
+/**
+ * Face and fingerprint sign-in. A switch is on when the switch record says so and a sign-in is
+ * kept behind that biometric for the signed-in account; turning one on asks for the biometric first.
+ */
 export function BiometricsScreen() {
   const { color } = useTokens();
   const [values, setValues] = useState<Record<BiometricField, boolean>>({ face: false, fingerprint: false });
   const begin = useLatestAnswer();
+  const shown = useStillShown();
   const writeSwitch = useMemo(() => createSwitchWriter(), []);
+  // Changes run one after another, in the order they were made, each finishing before the next asks.
+  const changes = useRef<Promise<unknown>>(Promise.resolve());
 
   useEffect(() => {
     const current = begin();
-    readSwitches().then(
-      (record) => {
-        if (current() && record) setValues({ face: record.face === true, fingerprint: record.fingerprint === true });
+    Promise.all([readSwitches(), keptKinds()]).then(
+      ([record, kept]) => {
+        if (current() && record)
+          setValues({ face: record.face === true && kept.includes('face'), fingerprint: record.fingerprint === true && kept.includes('fingerprint') });
       },
       (error: unknown) => log('switch record unreadable', error),
     );
   }, [begin]);
 
+  const apply = async (field: BiometricField, on: boolean) => {
+    if (!on) {
+      await turnOff(field);
+      await writeSwitch(field, false);
+      return;
+    }
+    // Without a switch record nothing is kept or written: the switch only shows its new value.
+    if (!(await readSwitches())) return;
+    const outcome = await turnOn(field);
+    if (outcome.on) {
+      await writeSwitch(field, true);
+      return;
+    }
+    Toast.fail(turnOnRefusalText(field, outcome.reason));
+    if (shown()) setValues((current) => ({ ...current, [field]: false }));
+  };
+
   const change = (field: BiometricField, on: boolean) => {
     setValues((current) => ({ ...current, [field]: on }));
-    void writeSwitch(field, on);
+    changes.current = changes.current.then(() => apply(field, on)).catch((error: unknown) => log('biometric switch not changed', error));
   };
 
   return (
