@@ -104,6 +104,11 @@ const config: ExpoConfig = {
     // for the installed package anyway; it is named so the config says where the style comes from.
     'expo-system-ui',
     ['expo-secure-store', { faceIDPermission: FACE_ID_TEXT }],
+    // Biometric sign-in. Prebuild would apply its plugin for the installed package anyway; it is
+    // named so that the config says where USE_BIOMETRIC (and the older USE_FINGERPRINT) comes from on
+    // Android (the library's own manifest brings both too) and that its Face ID text is ours, never
+    // its English default.
+    ['expo-local-authentication', { faceIDPermission: FACE_ID_TEXT }],
     // The scanner only reads codes: no microphone. Only the place while composing is asked for.
     ['expo-camera', { cameraPermission: CAMERA_TEXT, microphonePermission: false, recordAudioAndroid: false }],
     // Pictures for the avatar and for posts: no video, so no microphone.

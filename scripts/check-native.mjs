@@ -189,6 +189,14 @@ const androidAppThemeParent = (styles) => styles.match(/<style name="AppTheme" p
 const mainActivityConfigChanges = (manifest) =>
   manifest.match(/<activity android:name="\.MainActivity"[^>]*android:configChanges="([^"]*)"/)?.[1]?.split('|') ?? [];
 
+// A library's own manifest is merged into the app's when Gradle builds it, not by prebuild.
+const libraryManifest = (name) => {
+  const file = path.join(root, 'node_modules', name, 'android/src/main/AndroidManifest.xml');
+  return existsSync(file) ? readFileSync(file, 'utf8') : '';
+};
+// The Face ID text the app gives, as app.config.ts writes it.
+const faceIdText = readFileSync(path.join(root, 'app.config.ts'), 'utf8').match(/const FACE_ID_TEXT = '([^']+)'/)?.[1];
+
 const { manifest, infoPlist, pbxproj } = configured;
 const checks = [
   ['prebuild generates both native projects', configured.code === 0],
@@ -219,6 +227,16 @@ const checks = [
   ],
   ['iOS permission prompts are all in Chinese', promptTexts(infoPlist).length > 0 && promptTexts(infoPlist).every((text) => han.test(text))],
   ['Android asks for camera and location', ['CAMERA', 'ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'].every((name) => asked(manifest, name))],
+  [
+    "Android asks for USE_BIOMETRIC, for the biometric sign-in (in the app's manifest and in expo-local-authentication's, never blocked)",
+    asked(manifest, 'USE_BIOMETRIC') &&
+      !blocked(manifest, 'USE_BIOMETRIC') &&
+      /<uses-permission android:name="android\.permission\.USE_BIOMETRIC"/.test(libraryManifest('expo-local-authentication')),
+  ],
+  [
+    "iOS explains Face ID with the app's own Chinese text, in the Info.plist and the zh-Hans strings",
+    Boolean(faceIdText) && han.test(faceIdText) && infoPlist.NSFaceIDUsageDescription === faceIdText && configured.chineseStrings.includes(faceIdText),
+  ],
   ['Android never asks for the microphone', !asked(manifest, 'RECORD_AUDIO')],
   ['iOS never asks for the microphone', !('NSMicrophoneUsageDescription' in infoPlist)],
   ['Android blocks drawing over other apps (SYSTEM_ALERT_WINDOW)', blocked(manifest, 'SYSTEM_ALERT_WINDOW')],
