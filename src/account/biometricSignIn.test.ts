@@ -90,10 +90,10 @@ describe.each<FakePhone>(['android', 'ios'])('on %s', (platform) => {
         },
         'face',
       ],
-      ['kept, but the switch record says off', () => turnOn('fingerprint'), null],
+      ['a sign-in kept, its switch off in the switch record', () => turnOn('fingerprint'), null],
       ['a switch on from an older build, nothing kept', () => write('config', JSON.stringify({ ...SWITCHES, fingerprint: true })), null],
       [
-        'kept for another account than the record',
+        "a sign-in kept for another account than the record's",
         async () => {
           await turnOn('fingerprint');
           await write('config', JSON.stringify({ ...SWITCHES, fingerprint: true }));
@@ -102,7 +102,7 @@ describe.each<FakePhone>(['android', 'ios'])('on %s', (platform) => {
         null,
       ],
       [
-        'kept, after the session ended (log-out, HTTP 401)',
+        'a sign-in kept, the session since ended (log-out, HTTP 401)',
         async () => {
           await turnOn('fingerprint');
           await write('config', JSON.stringify({ ...SWITCHES, fingerprint: true }));
