@@ -3,7 +3,19 @@
 // beneath React Native's Linking (its native modules). A test file hands them to `jest.mock`:
 //   jest.mock('react-native-webview', () => jest.requireActual('../platform/webviewNative.mocks').library());
 
-const COMMANDS = ['goBack', 'goForward', 'reload', 'stopLoading', 'injectJavaScript', 'postMessage', 'loadUrl', 'clearCache', 'clearHistory', 'clearFormData', 'requestFocus'];
+const COMMANDS = [
+  'goBack',
+  'goForward',
+  'reload',
+  'stopLoading',
+  'injectJavaScript',
+  'postMessage',
+  'loadUrl',
+  'clearCache',
+  'clearHistory',
+  'clearFormData',
+  'requestFocus',
+];
 
 /** The library's own file for the platform under test, as Metro picks it by `Platform.OS`. */
 export function library() {
@@ -38,6 +50,13 @@ export function nativeIntentAndroid() {
 export function nativeLinkingManager() {
   return {
     __esModule: true,
-    default: { canOpenURL: jest.fn(), openURL: jest.fn(), getInitialURL: jest.fn(), openSettings: jest.fn(), addListener: jest.fn(), removeListeners: jest.fn() },
+    default: {
+      canOpenURL: jest.fn(),
+      openURL: jest.fn(),
+      getInitialURL: jest.fn(),
+      openSettings: jest.fn(),
+      addListener: jest.fn(),
+      removeListeners: jest.fn(),
+    },
   };
 }

@@ -21,7 +21,8 @@ const event = (nativeEvent: NativeEvent) => ({ canGoBack: false, canGoForward: f
 function fromNative(name: 'onShouldStartLoadWithRequest' | 'onMessage', nativeEvent: object) {
   const view = nativeView();
   if (Platform.OS === 'android') {
-    const bridge = (jest.requireActual('react-native/Libraries/BatchedBridge/BatchedBridge') as { default: { getCallableModule(name: string): unknown } }).default;
+    const bridge = (jest.requireActual('react-native/Libraries/BatchedBridge/BatchedBridge') as { default: { getCallableModule(name: string): unknown } })
+      .default;
     const module = bridge.getCallableModule('RNCWebViewMessagingModule') as Record<string, (e: object) => void>;
     module[name]({ nativeEvent, messagingModuleName: view.props.messagingModuleName });
   } else {
