@@ -23,10 +23,6 @@ const fromSummary = ({ code, output }) => {
   return match ? { passed: Number(match[1]), failed: Number(match[2]) } : { passed: 0, failed: 1, code };
 };
 
-// Prettier's check joins the lint step once the tree has had its one `npm run format` pass;
-// before that pass it would fail on every file written to the old widths.
-const CHECK_FORMAT = false;
-
 const steps = [
   { name: 'typecheck', run: () => run('npx', ['tsc', '--noEmit']), count: whole },
   { name: 'typecheck', run: () => run('npx', ['tsc', '--noEmit', '-p', 'gateway']), count: whole },
@@ -34,7 +30,8 @@ const steps = [
   // The icons' glyph map and font are cut from the names the app draws: every name in the set, both files current.
   { name: 'icons', run: () => run('npx', ['tsx', 'scripts/icons.mjs', '--check']), count: fromSummary },
   { name: 'lint', run: () => run('npx', ['eslint', '.']), count: whole },
-  ...(CHECK_FORMAT ? [{ name: 'lint', run: () => run('npm', ['run', '--silent', 'format:check']), count: whole }] : []),
+  // Every file as Prettier writes it (`npm run format`).
+  { name: 'lint', run: () => run('npm', ['run', '--silent', 'format:check']), count: whole },
   {
     name: 'jest',
     run: () => run('npx', ['jest', '--json', `--outputFile=${path.join(scratch, 'jest.json')}`]),
