@@ -34,6 +34,25 @@ test('the guide pages swipe through to sign-in, and a relaunch never shows the g
   await expect(page.getByTestId('guide-page-services')).toHaveCount(0);
 });
 
+test('a keyboard turns the guide with the arrow keys on its dots and reaches the entry button', async ({ page }) => {
+  await page.goto('/');
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('guide-dot-0')).toBeFocused();
+  for (const index of [1, 2, 3]) {
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByText(PAGES[index]![0], { exact: true })).toBeInViewport();
+    // The focus follows the current dot.
+    await expect(page.getByTestId(`guide-dot-${index}`)).toBeFocused();
+  }
+  await page.keyboard.press('ArrowLeft');
+  await expect(page.getByText(PAGES[2]![0], { exact: true })).toBeInViewport();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.getByRole('button', { name: '点击进入' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('screen-Login')).toBeVisible();
+});
+
 test('the store keeps each key under its own name in localStorage', async ({ page }) => {
   await page.goto('/');
   await swipeLeft(page);
