@@ -1,8 +1,7 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { firstSafeAreaMetrics } from '../platform/safeAreaMetrics';
@@ -68,12 +67,14 @@ export function RootScreen() {
     <SafeAreaProvider initialMetrics={firstSafeAreaMetrics}>
       <TokensProvider primary={primary} font={record.fontSize} appearance={appearance}>
         <ActionSheetProvider>
-          <GestureHandlerRootView style={styles.app}>
+          {/* No gesture root here: the only gestures (the picture viewers' zoom) are in modals with
+              their own, and the gesture and animation libraries then load with them, not at start. */}
+          <View style={styles.app}>
             {/* Offline, a quiet line under the app says so; the dialogs and toasts stay above everything. */}
             <NetworkBanner>{content}</NetworkBanner>
             <DialogHost />
             <ToastHost />
-          </GestureHandlerRootView>
+          </View>
         </ActionSheetProvider>
       </TokensProvider>
     </SafeAreaProvider>

@@ -1,4 +1,4 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabBarProps, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useCallback } from 'react';
 
 import { ContactsTabScreen } from '../contacts/ContactsTabScreen';
@@ -15,6 +15,7 @@ const Tabs = createBottomTabNavigator<TabParamList>();
 
 // Each tab's screen is the page's main landmark; the tab bar stays outside it.
 const screenLayout = mainLandmarkExcept();
+const screenOptions: BottomTabNavigationOptions = { headerShown: false };
 
 /** The first route of the main stack: three tabs, each drawing its own top area. */
 export function TabNavigation() {
@@ -25,12 +26,9 @@ export function TabNavigation() {
     },
     [stack],
   );
+  const tabBar = useCallback((props: BottomTabBarProps) => <TabBar {...props} onReselect={onReselect} />, [onReselect]);
   return (
-    <Tabs.Navigator
-      initialRouteName="主页"
-      screenLayout={screenLayout}
-      screenOptions={{ headerShown: false }}
-      tabBar={(props) => <TabBar {...props} onReselect={onReselect} />}>
+    <Tabs.Navigator initialRouteName="主页" screenLayout={screenLayout} screenOptions={screenOptions} tabBar={tabBar}>
       <Tabs.Screen name="主页" component={HomeScreen} />
       <Tabs.Screen name="通讯录" component={ContactsTabScreen} />
       <Tabs.Screen name="我的" component={MeTabScreen} />
