@@ -5,8 +5,9 @@ const SecureStore = require('expo-secure-store');
 const { configure } = require('@testing-library/react-native');
 
 // A whole app drawn in a test can take more than the default second on a busy machine (CI runs
-// every suite at once); waiting longer changes nothing for a test that passes.
-configure({ asyncUtilTimeout: 5000 });
+// every suite at once), and the signed-in screens are required on first use: on a clean clone the
+// first test to draw them also transforms them. Waiting longer changes nothing for a test that passes.
+configure({ asyncUtilTimeout: 15000 });
 
 beforeEach(() => {
   SecureStore.__items.clear();
