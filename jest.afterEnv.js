@@ -6,8 +6,9 @@ const { configure } = require('@testing-library/react-native');
 
 // A whole app drawn in a test can take more than the default second on a busy machine (CI runs
 // every suite at once), and the signed-in screens are required on first use: on a clean clone the
-// first test to draw them also transforms them. Waiting longer changes nothing for a test that passes.
-configure({ asyncUtilTimeout: 15000 });
+// first test to draw them also transforms them (about 18 s measured with `--no-cache`). Waiting longer
+// changes nothing for a test that passes.
+configure({ asyncUtilTimeout: 40000 });
 
 beforeEach(() => {
   SecureStore.__items.clear();

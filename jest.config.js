@@ -8,7 +8,7 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
   clearMocks: true,
   // The first test of a suite on a clean clone also pays for transforming every module it draws.
-  testTimeout: 30000,
+  testTimeout: 60000,
   roots: ['<rootDir>/src', '<rootDir>/plugins', '<rootDir>/eslint-rules'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/gateway/', '<rootDir>/dist'],
   // ESM-only packages must be transformed as well.
