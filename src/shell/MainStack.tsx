@@ -7,6 +7,9 @@ import { mainLandmarkExcept } from './MainLandmark';
 import { MAIN_ROUTES } from './mainRoutes';
 import type { MainStackParamList } from './routes';
 
+// Sign-in asks for the home page's first answers from this file, which it has loaded by then.
+export { askHomeAhead } from '../home/homeAhead';
+
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
 // The tab screens are each a main landmark of their own, under the tab navigator.
