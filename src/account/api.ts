@@ -1,4 +1,4 @@
-import { get, post } from '../portal/http';
+import { get, getAhead, post } from '../portal/http';
 import { withQuery } from '../portal/query';
 import { readSignInRecord } from '../portal/signInRecord';
 import { settings } from '../shell/config';
@@ -28,14 +28,20 @@ export function tokenLoginApi(form: FormData) {
   return post('/api/auth/oauth/token', form);
 }
 
+const rolePath = (userId: string | number) => `/api/portal/user/getUserRole/${userId}`;
+
+/**
+ * The sign-in's role query. Its answer is kept for the identical query of the home tab's role
+ * refresh as the tab is first drawn, a moment later (see portal/answersAhead).
+ */
 export function getRoleApi(userId: string | number) {
-  return get<string>(`/api/portal/user/getUserRole/${userId}`);
+  return getAhead<string>(rolePath(userId));
 }
 
 /** The role query for the user of the stored sign-in record. */
 export async function getUserRole() {
   const { userId } = await readSignInRecord();
-  return getRoleApi(userId ?? '');
+  return get<string>(rolePath(userId ?? ''));
 }
 
 export function getForgetUserInfo(account: string) {

@@ -5,9 +5,12 @@ import { subscribe, type ThemeEvent } from '../shell/events';
 import { ok } from '../test/answers';
 import { tokenGrant } from '../test/signInFixtures';
 import { getRoleApi, loginApi, tokenLoginApi } from './api';
+import { askSignedInAhead } from '../shell/mainStackLoader';
+import { deferred } from '../test/deferred';
 import { signIn, signInWithKept } from './signIn';
 
 jest.mock('./api');
+jest.mock('../shell/mainStackLoader', () => ({ askSignedInAhead: jest.fn() }));
 
 const grant = tokenGrant({ access_token: 'new-token', userId: 'u2001', sub: 's2001' });
 const userSwitches = JSON.stringify({ shock: true, sound: true, face: false, fingerprint: true });
@@ -47,6 +50,18 @@ describe('sign-in', () => {
     expect(getRoleApi).toHaveBeenCalledWith('u2001');
     expect(await read('tokens')).toBe('Bearer new-token');
     expect(JSON.parse((await read('tokenInfo'))!)).toEqual({ ...grant, roles: 'student', asePassword: cipher });
+  });
+
+  it('asks for the home page with the token stored, while the role query is still on its way', async () => {
+    const role = deferred<ReturnType<typeof ok<string>>>();
+    jest.mocked(getRoleApi).mockReturnValue(role.promise);
+    jest.mocked(askSignedInAhead).mockImplementation(() => expect(getRoleApi).toHaveBeenCalled());
+    const signedIn = signIn('s2001', 'Velmora@2026');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(askSignedInAhead).toHaveBeenCalledWith('u2001');
+    expect(await read('tokens')).toBe('Bearer new-token');
+    role.resolve(ok('student'));
+    await expect(signedIn).resolves.toBe(true);
   });
 
   it.each([

@@ -1,8 +1,10 @@
 import { encrypt } from '../portal/cipher';
 import { isPortalError } from '../portal/errors';
 import { forgetKeptOfOthers } from '../portal/keptAnswers';
+import { dropAhead } from '../portal/answersAhead';
 import { write } from '../portal/store';
 import { log } from '../shell/log';
+import { askSignedInAhead } from '../shell/mainStackLoader';
 import { getRoleApi, loginApi, tokenLoginApi, type TokenGrant } from './api';
 import { forgetBiometricSignInOfOthers, removeBiometricSignIn, type KeptSignIn } from './biometricSignIn';
 import { startPreviousUserRule } from './previousUser';
@@ -44,6 +46,8 @@ async function signInWithCipher(username: string, cipherText: string, kept: bool
   const refused = async (error: unknown) => {
     if (kept && refusesPassword(error)) await removeBiometricSignIn('the gateway refused the kept password');
   };
+  // What an earlier attempt asked ahead was asked with its token, maybe for another account.
+  dropAhead();
   try {
     await loginApi(form({ username, password: cipherText, loginType: 'normal' }));
   } catch (error) {
@@ -64,7 +68,11 @@ async function signInWithCipher(username: string, cipherText: string, kept: bool
   const rule = startPreviousUserRule(username);
   try {
     await write('tokens', `Bearer ${grant.access_token}`);
-    const role = await getRoleApi(grant.userId);
+    // The home page needs only the token: its loads go out with the role query, not after it.
+    // The role's answer is kept too, for the home tab's own role refresh as it is first drawn.
+    const asked = getRoleApi(grant.userId);
+    askSignedInAhead(grant.userId);
+    const role = await asked;
     // The rule compares with the record of the previous sign-in, so it reads that first.
     await rule.recordRead;
     await write('tokenInfo', JSON.stringify({ ...grant, roles: role.data, asePassword: cipherText }));

@@ -185,6 +185,11 @@ describe('loading the page', () => {
     expect(home.getNewsList).not.toHaveBeenCalled();
   });
 
+  it('asks for each section once when first shown, the services included', async () => {
+    await openHome();
+    for (const call of ALL_CALLS) expect(home[call]).toHaveBeenCalledTimes(1);
+  });
+
   it('reloads only the services when the tab comes back into view', async () => {
     const view = await openHome();
     jest.clearAllMocks();

@@ -160,7 +160,10 @@ function useHomeLoads() {
     }, failed);
   }, [failed]);
 
+  // The column list first: the first column's news waits for its answer, and a browser sends only
+  // six requests to a host at once.
   const loadAll = useCallback(() => {
+    loadColumns();
     loadServices();
     loadSection(dispatch, 'navs', getnavs, rowsFrom, (navs) => ({ type: 'navs', navs }));
     loadSection(dispatch, 'banners', getbanners, bannersFrom, (banners) => ({ type: 'banners', banners }));
@@ -174,7 +177,6 @@ function useHomeLoads() {
     );
     loadSection(dispatch, 'hot', gethotResource, rowsFrom, (hot) => ({ type: 'hot', hot }));
     loadSection(dispatch, 'belt', getbeltDisplay, beltFrom, (belt) => ({ type: 'belt', belt }));
-    loadColumns();
   }, [loadServices, loadColumns]);
 
   const selectColumn = useCallback(
@@ -220,8 +222,16 @@ function HomePage() {
   // Loads that failed offline are sent again when the network returns.
   useReconnect(loadAll);
 
-  // Changes made on the catalogue screens show when the tab comes back into view.
-  useFocusEffect(loadServices);
+  // Changes made on the catalogue screens show when the tab comes back into view. The first
+  // showing has just asked for the services with everything else: it does not ask twice.
+  const shown = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (shown.current) loadServices();
+      shown.current = true;
+    }, [loadServices]),
+  );
+  const onSelectColumn = useCallback((index: number) => selectColumn(index, state.columns), [selectColumn, state.columns]);
 
   return (
     <ScrollPage ground="home" testID="screen-home" onRefresh={loadAll}>
@@ -241,9 +251,7 @@ function HomePage() {
         <SectionTitle title="热门资源" />
         <HotResources entries={state.hot} />
       </View>
-      {state.columns.length ? (
-        <NewsTabs columns={state.columns} index={state.columnIndex} loading={state.newsLoading} onSelect={(index) => selectColumn(index, state.columns)} />
-      ) : null}
+      {state.columns.length ? <NewsTabs columns={state.columns} index={state.columnIndex} loading={state.newsLoading} onSelect={onSelectColumn} /> : null}
     </ScrollPage>
   );
 }

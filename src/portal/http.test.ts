@@ -11,7 +11,8 @@ import { feedBackData } from '../me/api';
 import { getCasUrl, getFwUrl } from '../services/api';
 import { sessionRecord, storeSignInRecord } from '../test/signInFixtures';
 import { failureText, PortalError } from './errors';
-import { cancelAll, CLIENT_CREDENTIAL, get, inFlightCount, post } from './http';
+import { AHEAD_LIFE_MS } from './answersAhead';
+import { cancelAll, CLIENT_CREDENTIAL, endSignIn, get, getAhead, inFlightCount, post } from './http';
 import { read, write } from './store';
 
 jest.mock('../platform/cookies', () => ({ clearWebViewCookies: jest.fn(async () => {}) }));
@@ -282,5 +283,62 @@ describe('sign-in expiry', () => {
     // Requests made afterwards, like the sign-in's, are not affected.
     answerFor = () => ({ body: { status: 200, data: 'teacher' } });
     await expect(get('/api/after')).resolves.toMatchObject({ data: 'teacher' });
+  });
+});
+
+describe('answers asked ahead', () => {
+  const NAVS = '/api/portal/portal-nav/navs';
+  const sentTo = (path: string) => sent.filter((request) => request.url.includes(path)).length;
+
+  it('hands the answer to the first identical GET only, which sends nothing itself', async () => {
+    answerFor = () => ({ body: { status: 200, data: 'ahead' } });
+    await getAhead(NAVS, { deviceType: '0' });
+    answerFor = () => ({ body: { status: 200, data: 'asked' } });
+    await expect(get(NAVS, { deviceType: '0' })).resolves.toMatchObject({ data: 'ahead' });
+    expect(sentTo(NAVS)).toBe(1);
+    await expect(get(NAVS, { deviceType: '0' })).resolves.toMatchObject({ data: 'asked' });
+    expect(sentTo(NAVS)).toBe(2);
+  });
+
+  it('is shared while still on its way', async () => {
+    const ahead = getAhead(NAVS);
+    const taken = get(NAVS);
+    await Promise.all([ahead, taken]);
+    expect(sentTo(NAVS)).toBe(1);
+  });
+
+  it.each<[string, (path: string) => Promise<unknown>]>([
+    ['another query', (path) => get(path, { deviceType: '1' })],
+    ['a POST to the same address', (path) => post(path)],
+  ])('is not handed to %s', async (_, other) => {
+    await getAhead(NAVS, { deviceType: '0' });
+    await other(NAVS);
+    expect(sentTo(NAVS)).toBe(2);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['failed', async () => void (await getAhead(NAVS).catch(() => undefined))],
+    [
+      'older than its life',
+      async () => {
+        const now = Date.now();
+        await getAhead(NAVS);
+        jest.spyOn(Date, 'now').mockReturnValue(now + AHEAD_LIFE_MS + 1);
+      },
+    ],
+    [
+      'asked before the sign-in ended',
+      async () => {
+        await getAhead(NAVS);
+        await endSignIn();
+      },
+    ],
+  ])('is asked again when it %s', async (when, before) => {
+    if (when === 'failed') answerFor = () => ({ status: 500, body: { status: 500 } });
+    await before();
+    answerFor = () => ({ body: { status: 200, data: 'asked' } });
+    await expect(get(NAVS)).resolves.toMatchObject({ data: 'asked' });
+    expect(sentTo(NAVS)).toBe(2);
+    jest.restoreAllMocks();
   });
 });

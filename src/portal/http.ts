@@ -3,6 +3,7 @@ import { settings } from '../shell/config';
 import { emit } from '../shell/events';
 import { log } from '../shell/log';
 import { Toast } from '../ui/toast/Toast';
+import { dropAhead, keepAhead, takeAhead } from './answersAhead';
 import { isSuccessEnvelope, messageOf, type Envelope } from './envelope';
 import { PortalError } from './errors';
 import { joinUrl, withQuery, type Query } from './query';
@@ -53,6 +54,7 @@ let expiry: Promise<void> | null = null;
  */
 export function endSignIn(): Promise<void> {
   expiry ??= (async () => {
+    dropAhead();
     cancelAll(CANCEL_ALL_REASON);
     try {
       await endStoredSession();
@@ -160,9 +162,16 @@ async function send(method: 'GET' | 'POST', path: string, query?: Query, data?: 
   }
 }
 
-/** GET with the query sent in the order given. */
+/** GET with the query sent in the order given; an answer asked for ahead at the same address is taken instead. */
 export function get<T = unknown>(path: string, query?: Query): Promise<Envelope<T>> {
-  return send('GET', path, query) as Promise<Envelope<T>>;
+  return (takeAhead(withQuery(path, query)) ?? send('GET', path, query)) as Promise<Envelope<T>>;
+}
+
+/** The same GET, sent now, whose answer the next identical `get` takes (see answersAhead). */
+export function getAhead<T = unknown>(path: string, query?: Query): Promise<Envelope<T>> {
+  const answer = send('GET', path, query);
+  keepAhead(withQuery(path, query), answer);
+  return answer as Promise<Envelope<T>>;
 }
 
 /**

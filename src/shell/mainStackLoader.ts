@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 
-let loading: Promise<ComponentType> | undefined;
 let loaded: ComponentType | undefined;
 
 /**
@@ -10,17 +9,38 @@ let loaded: ComponentType | undefined;
  * A fetch that failed (the connection dropped) is made again by the next call.
  */
 export function loadMainStack(): Promise<ComponentType> {
-  loading ??= import('./MainStack').then(
-    (module) => (loaded = module.MainStack),
+  return loadSignedIn().then((module) => module.MainStack);
+}
+
+type SignedInModule = typeof import('./MainStack');
+let loadingModule: Promise<SignedInModule> | undefined;
+
+function loadSignedIn(): Promise<SignedInModule> {
+  loadingModule ??= import('./MainStack').then(
+    (module) => {
+      loaded = module.MainStack;
+      return module;
+    },
     (error: unknown) => {
-      loading = undefined;
+      loadingModule = undefined;
       throw error;
     },
   );
-  return loading;
+  return loadingModule;
 }
 
 /** The main stack once it has arrived, so that it is drawn in the same frame as the route. */
 export function loadedMainStack(): ComponentType | undefined {
   return loaded;
+}
+
+/**
+ * A sign-in has its token: the home page's first loads go out now, beside the role query, from
+ * the signed-in code (which sign-in asked for at the press, so it is there by now or soon).
+ */
+export function askSignedInAhead(userId: string | number): void {
+  loadSignedIn().then(
+    (module) => module.askHomeAhead(userId),
+    () => undefined,
+  );
 }

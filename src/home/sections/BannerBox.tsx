@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useLauncher } from '../../services/useLauncher';
@@ -18,7 +19,7 @@ const RAISE = 23;
 type Props = { banners: Banner[]; navs: ContentEntry[]; onRefresh: () => void };
 
 /** The grey banner box: the carousel, and the navigation card floating over its lower part. */
-export function BannerBox({ banners, navs, onRefresh }: Props) {
+export const BannerBox = memo(function BannerBox({ banners, navs, onRefresh }: Props) {
   const { color } = useTokens();
   const styles = useStyles();
   const launch = useLauncher();
@@ -43,7 +44,7 @@ export function BannerBox({ banners, navs, onRefresh }: Props) {
       <NavigationCard navs={navs} onRefresh={onRefresh} />
     </View>
   );
-}
+});
 
 function NavigationCard({ navs, onRefresh }: { navs: ContentEntry[]; onRefresh: () => void }) {
   const styles = useStyles();

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLauncher } from '../../services/useLauncher';
@@ -6,7 +7,7 @@ import { GatewayImage } from '../../ui/GatewayImage';
 import type { ContentEntry } from '../records';
 
 /** One picture across the page; until the gateway names one, a placeholder that does nothing. */
-export function BeltDisplay({ entry }: { entry: ContentEntry | undefined }) {
+export const BeltDisplay = memo(function BeltDisplay({ entry }: { entry: ContentEntry | undefined }) {
   const launch = useLauncher();
   const shown = entry?.iconUrl ? entry : undefined;
   return (
@@ -20,7 +21,7 @@ export function BeltDisplay({ entry }: { entry: ContentEntry | undefined }) {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   band: { marginTop: 10, alignItems: 'center' },

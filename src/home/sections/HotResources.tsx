@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { useLauncher } from '../../services/useLauncher';
@@ -6,7 +7,7 @@ import { makeStyles } from '../../ui/tokens/makeStyles';
 import type { ContentEntry } from '../records';
 
 /** The first two hot resources side by side; a missing one leaves its half empty. */
-export function HotResources({ entries }: { entries: ContentEntry[] }) {
+export const HotResources = memo(function HotResources({ entries }: { entries: ContentEntry[] }) {
   const styles = useStyles();
   const launch = useLauncher();
   const shown = entries.slice(0, 2);
@@ -27,7 +28,7 @@ export function HotResources({ entries }: { entries: ContentEntry[] }) {
       })}
     </View>
   );
-}
+});
 
 const useStyles = makeStyles((t) => ({
   row: { flexDirection: 'row', gap: 10, paddingHorizontal: 15, paddingVertical: 10, backgroundColor: t.color.card },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import type { ServiceRecord } from '../../services/records';
@@ -15,7 +16,7 @@ export const NO_SERVICES_TEXT = '还没有应用,点击添加！';
 type Props = { services: ServiceRecord[]; error: boolean; answered: boolean };
 
 /** "我的服务": the user's own services and the more entry, or why there are none; a spinner until the first answer. */
-export function MyServices({ services, error, answered }: Props) {
+export const MyServices = memo(function MyServices({ services, error, answered }: Props) {
   const styles = useStyles();
   const launch = useLauncher();
   const navigation = useMainNavigation();
@@ -70,7 +71,7 @@ export function MyServices({ services, error, answered }: Props) {
       ))}
     </View>
   );
-}
+});
 
 const useStyles = makeStyles((t) => ({
   grid: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: t.color.card, paddingHorizontal: GRID_PADDING, paddingBottom: 6 },

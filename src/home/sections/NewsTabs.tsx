@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SceneRendererProps } from 'react-native-tab-view';
 
@@ -44,7 +44,7 @@ type Props = {
 type ColumnRoute = { key: string; title: string };
 
 /** One tab per information column; a column's items are asked for when its tab is first shown. */
-export function NewsTabs({ columns, index, loading, onSelect }: Props) {
+export const NewsTabs = memo(function NewsTabs({ columns, index, loading, onSelect }: Props) {
   const styles = useStyles();
   const routes = useMemo<ColumnRoute[]>(() => columns.map((column, i) => ({ key: String(i), title: column.columnName ?? '' })), [columns]);
 
@@ -66,7 +66,7 @@ export function NewsTabs({ columns, index, loading, onSelect }: Props) {
       />
     </View>
   );
-}
+});
 
 function NewsPage({ items, loading, current }: { items: ContentEntry[] | undefined; loading: boolean; current: boolean }) {
   const styles = useStyles();

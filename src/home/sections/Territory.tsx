@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useLauncher } from '../../services/useLauncher';
@@ -13,7 +14,7 @@ export const NO_TERRITORY_TEXT = '暂无数据';
 type Props = { column: TerritoryColumn; answered: boolean };
 
 /** The territory column: its name, then its items five to a row; "暂无数据" only once an answer brought none. */
-export function Territory({ column, answered }: Props) {
+export const Territory = memo(function Territory({ column, answered }: Props) {
   const styles = useStyles();
   const launch = useLauncher();
   const phase = loadPhase({ answered, count: column.datas.length });
@@ -46,7 +47,7 @@ export function Territory({ column, answered }: Props) {
       )}
     </View>
   );
-}
+});
 
 const useStyles = makeStyles((t) => ({
   section: { marginTop: 10, backgroundColor: t.color.card },
