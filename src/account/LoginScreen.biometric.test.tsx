@@ -9,7 +9,7 @@ import {
   type FakePhone,
   type PromptAnswer,
 } from '../platform/biometricsNativeFake';
-import { encrypt } from '../portal/cipher';
+import { cipherTextOf } from '../portal/passwordCipher';
 import { PortalError } from '../portal/errors';
 import { get } from '../portal/http';
 import { write } from '../portal/store';
@@ -33,7 +33,7 @@ jest.mock('../home/HomeScreen', () => {
 });
 
 const PASSWORD = 'Velmora@2026';
-const CIPHER = encrypt(PASSWORD);
+const CIPHER = cipherTextOf(PASSWORD);
 const SWITCHES_OFF = { shock: false, sound: false, face: false, fingerprint: false };
 
 /** A sign-in kept for t1001 behind this kind, its switch on, the session since ended (log-out). */

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 
 import { useDoubleBackExit } from '../platform/useDoubleBackExit';
+import { loadCipher } from '../portal/cipher';
 import { loadMainStack } from '../shell/mainStackLoader';
 import { height, st } from '../shell/metrics';
 import type { RootStackParamList } from '../shell/routes';
@@ -34,6 +35,8 @@ export function LoginScreen({ navigation }: Props) {
   const [hidden, setHidden] = useState(true);
   const passwordField = useRef<TextInputInstance>(null);
   useDoubleBackExit();
+  // The password's cipher is fetched once the screen is drawn; a failure is met again at the press.
+  useEffect(() => void loadCipher().catch(() => undefined), []);
   const signedIn = () => navigation.reset({ index: 0, routes: [{ name: 'AllRouter' }] });
   const biometric = useBiometricSignIn(signedIn);
 

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { fakeStoredValues, resetFakeBiometrics, type FakePhone } from '../platform/biometricsNativeFake';
-import { encrypt } from '../portal/cipher';
+import { cipherTextOf } from '../portal/passwordCipher';
 import { PortalError } from '../portal/errors';
 import { endSignIn } from '../portal/http';
 import { read, write } from '../portal/store';
@@ -115,7 +115,7 @@ describe.each<FakePhone>(['android', 'ios'])('on %s', (platform) => {
     jest.mocked(loginApi).mockResolvedValue(ok(null));
     jest.mocked(tokenLoginApi).mockResolvedValue(tokenGrant());
     jest.mocked(getRoleApi).mockResolvedValue(ok('teacher'));
-    await write('tokenInfo', JSON.stringify(sessionRecord({ asePassword: encrypt(PASSWORD) })));
+    await write('tokenInfo', JSON.stringify(sessionRecord({ asePassword: cipherTextOf(PASSWORD) })));
     await write('config', JSON.stringify({ ...SWITCHES, fingerprint: false }));
     await expect(turnOn('fingerprint')).resolves.toEqual({ on: true });
     await write('config', JSON.stringify(SWITCHES));

@@ -1,5 +1,6 @@
+import * as cipher from '../portal/cipher';
 import { PortalError } from '../portal/errors';
-import { encrypt } from '../portal/cipher';
+import { cipherTextOf } from '../portal/passwordCipher';
 import { read, write } from '../portal/store';
 import { subscribe, type ThemeEvent } from '../shell/events';
 import { ok } from '../test/answers';
@@ -35,7 +36,7 @@ const fields = (call: unknown[]) =>
 describe('sign-in', () => {
   it('signs in to CAS, then with the password grant, and stores the token and the record', async () => {
     await expect(signIn('s2001 ', ' Velmora@2026')).resolves.toBe(true);
-    const cipher = encrypt(' Velmora@2026');
+    const cipher = cipherTextOf(' Velmora@2026');
     expect(fields(jest.mocked(loginApi).mock.calls[0])).toEqual([
       ['username', 's2001 '],
       ['password', cipher],
@@ -75,6 +76,14 @@ describe('sign-in', () => {
     expect(await read('config')).toBeNull();
   });
 
+  it('sends nothing and resolves false when the password cipher could not be fetched', async () => {
+    jest.spyOn(cipher, 'encrypt').mockRejectedValueOnce(new Error('the chunk could not be fetched'));
+    await expect(signIn('s2001', 'Velmora@2026')).resolves.toBe(false);
+    expect(loginApi).not.toHaveBeenCalled();
+    expect(tokenLoginApi).not.toHaveBeenCalled();
+    expect(await read('tokens')).toBeNull();
+  });
+
   it('keeps the new token and the previous record when the role query fails', async () => {
     await write('tokenInfo', JSON.stringify({ sub: 's2001', roles: 'student' }));
     jest.mocked(getRoleApi).mockRejectedValueOnce(new PortalError('network', 'Network Error'));
@@ -85,7 +94,7 @@ describe('sign-in', () => {
 });
 
 describe('sign-in with a kept biometric sign-in', () => {
-  const kept = { username: 's2001', cipherText: encrypt('Velmora@2026') };
+  const kept = { username: 's2001', cipherText: cipherTextOf('Velmora@2026') };
 
   it('runs the same three steps with the kept name and cipher text, as they were kept', async () => {
     await expect(signInWithKept(kept)).resolves.toBe(true);

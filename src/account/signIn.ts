@@ -34,7 +34,10 @@ function refusesPassword(error: unknown): boolean {
  * shown by the HTTP client and is only logged here. The name and password go as typed.
  */
 export async function signIn(username: string, password: string): Promise<boolean> {
-  return signInWithCipher(username, encrypt(password), false);
+  // The cipher arrives apart from the sign-in screen: a press before it came waits for it, and one
+  // whose fetch failed has been told so.
+  const cipherText = await encrypt(password).catch((error: unknown) => log('the password cipher could not be loaded', error));
+  return cipherText !== undefined && signInWithCipher(username, cipherText, false);
 }
 
 /** The same sign-in with a biometric sign-in's kept name and cipher text. */

@@ -1,15 +1,37 @@
-import { cbc } from '@noble/ciphers/aes.js';
-import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
+import { Toast } from '../ui/toast/Toast';
+import { NETWORK_ERROR_TEXT } from './http';
 
-import { settings } from '../shell/config';
+type Cipher = (password: string) => string;
 
-const key = hexToBytes(settings.cipherKey);
-const iv = hexToBytes(settings.cipherIv);
+let loading: Promise<Cipher> | undefined;
 
 /**
- * The password in the form the gateway decrypts: AES-256-CBC with PKCS#7 padding under the
- * shared key and IV, as lowercase hex. The IV is fixed, so a password always gives the same text.
+ * The AES code is a file of its own on the web (a late require on phones): only a sign-in with a
+ * typed password needs it, so the guide and the sign-in screen draw without it. The sign-in screen
+ * asks for it once it is drawn; a fetch that failed (the connection dropped) is made again by the
+ * next call.
  */
-export function encrypt(password: string): string {
-  return bytesToHex(cbc(key, iv).encrypt(utf8ToBytes(password)));
+export function loadCipher(): Promise<Cipher> {
+  loading ??= import('./passwordCipher').then(
+    (module) => module.cipherTextOf,
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/**
+ * The password's cipher text for the gateway (see ./passwordCipher), once the cipher has arrived.
+ * When it cannot be fetched the user is told so, as for a request that got no answer, and the
+ * promise rejects.
+ */
+export async function encrypt(password: string): Promise<string> {
+  try {
+    return (await loadCipher())(password);
+  } catch (error) {
+    Toast.offline(NETWORK_ERROR_TEXT, { seconds: 2 });
+    throw error;
+  }
 }
