@@ -38,7 +38,7 @@ export async function benchContacts(browser, base) {
     document.addEventListener(
       'click',
       (event) => {
-        if (event.target instanceof Element && event.target.closest('[aria-label="全体教职工"]')) window.pressedAt ??= performance.now();
+        if (event.target instanceof Element && event.target.closest('[data-bench-press]')) window.pressedAt ??= performance.now();
       },
       true,
     );
@@ -49,7 +49,10 @@ export async function benchContacts(browser, base) {
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto(`${base}/contacts`);
-  await page.getByRole('button', { name: '全体教职工', exact: true }).click();
+  // The row is named by the text it shows, so the press is told by the row found that way.
+  const department = page.getByRole('button', { name: '全体教职工', exact: true });
+  await department.evaluate((row) => row.setAttribute('data-bench-press', ''));
+  await department.click();
   await page.waitForFunction(() => window.drawnAt !== undefined, null, { timeout: 30_000 });
   const drawn = await page.evaluate(() => window.drawnAt - window.pressedAt);
 
