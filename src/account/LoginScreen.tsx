@@ -35,8 +35,12 @@ export function LoginScreen({ navigation }: Props) {
   const [hidden, setHidden] = useState(true);
   const passwordField = useRef<TextInputInstance>(null);
   useDoubleBackExit();
-  // The password's cipher is fetched once the screen is drawn; a failure is met again at the press.
-  useEffect(() => void loadCipher().catch(() => undefined), []);
+  // The password's cipher and the signed-in screens' code are fetched once the screen is drawn,
+  // while the user types, so the press does not wait for them; a failure is met again at the press.
+  useEffect(() => {
+    void loadCipher().catch(() => undefined);
+    void loadMainStack().catch(() => undefined);
+  }, []);
   const signedIn = () => navigation.reset({ index: 0, routes: [{ name: 'AllRouter' }] });
   const biometric = useBiometricSignIn(signedIn);
 
@@ -51,7 +55,7 @@ export function LoginScreen({ navigation }: Props) {
       return undefined;
     }
     const loading = Toast.loading('登录中');
-    // The signed-in screens' code comes while the sign-in's requests are out, so it never waits for them.
+    // Asked again in case the fetch at the drawing failed.
     void loadMainStack().catch(() => undefined);
     return signIn(username, password).then((succeeded) => {
       if (succeeded) signedIn();

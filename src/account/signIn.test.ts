@@ -11,7 +11,8 @@ import { deferred } from '../test/deferred';
 import { signIn, signInWithKept } from './signIn';
 
 jest.mock('./api');
-jest.mock('../shell/mainStackLoader', () => ({ askSignedInAhead: jest.fn() }));
+// The signed-in code is here: the role query goes out from among the home page's loads.
+jest.mock('../shell/mainStackLoader', () => ({ askSignedInAhead: jest.fn((_userId: string, between: () => void) => between()) }));
 
 const grant = tokenGrant({ access_token: 'new-token', userId: 'u2001', sub: 's2001' });
 const userSwitches = JSON.stringify({ shock: true, sound: true, face: false, fingerprint: true });
@@ -53,13 +54,13 @@ describe('sign-in', () => {
     expect(JSON.parse((await read('tokenInfo'))!)).toEqual({ ...grant, roles: 'student', asePassword: cipher });
   });
 
-  it('asks for the home page with the token stored, while the role query is still on its way', async () => {
+  it('asks for the home page with the token stored, sending the role query from among its loads', async () => {
     const role = deferred<ReturnType<typeof ok<string>>>();
     jest.mocked(getRoleApi).mockReturnValue(role.promise);
-    jest.mocked(askSignedInAhead).mockImplementation(() => expect(getRoleApi).toHaveBeenCalled());
     const signedIn = signIn('s2001', 'Velmora@2026');
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(askSignedInAhead).toHaveBeenCalledWith('u2001');
+    expect(askSignedInAhead).toHaveBeenCalledWith('u2001', expect.any(Function));
+    expect(getRoleApi).toHaveBeenCalledTimes(1);
     expect(await read('tokens')).toBe('Bearer new-token');
     role.resolve(ok('student'));
     await expect(signedIn).resolves.toBe(true);

@@ -26,17 +26,17 @@ beforeEach(async () => {
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('home loads asked ahead', () => {
-  it('sends the column list first, then the first column news once it answers', async () => {
-    askHomeAhead('u7');
+  it('sends the column list first, the query it is handed second, then the first column news once the list answers', async () => {
+    askHomeAhead('u7', () => void getRoleApi('u7'));
     await settled();
     expect(sent[0]).toMatch(/^\/api\/portal\/info-portal\/module\/column\/list\?/);
+    expect(sent[1]).toBe('/api/portal/user/getUserRole/u7');
     expect(sent.filter((address) => address.includes('columnCode=news'))).toHaveLength(1);
     expect(sent.some((address) => address.includes('columnCode=notice'))).toBe(false);
   });
 
   it('are the very requests the home page and its role refresh make next: nothing goes out twice', async () => {
-    void getRoleApi('u7');
-    askHomeAhead('u7');
+    askHomeAhead('u7', () => void getRoleApi('u7'));
     await settled();
     const ahead = sent.length;
     await Promise.all([getUserRole(), getApp(), getnavs(), getbanners(), getTurf(), gethotResource(), getbeltDisplay(), getColumnList(), getNewsList('news')]);

@@ -9,14 +9,16 @@ const quiet = (what: string) => (error: unknown) => log(`home: ${what} asked ahe
 /**
  * The home page's first loads, asked for as soon as a sign-in has its token, while the role query
  * still runs: the page drawn after it takes these answers instead of asking again (see
- * portal/answersAhead). A browser opens six connections to a host; the column list goes first of
- * the six, because the first column's news waits for it.
+ * portal/answersAhead). A browser opens six connections to a host: the column list goes first,
+ * since the first column's news waits for its answer, then `between` (the sign-in's role query,
+ * which the main screens wait for), then the rest.
  */
-export function askHomeAhead(userId: string | number): void {
+export function askHomeAhead(userId: string | number, between: () => void = () => {}): void {
   getColumnList(getAhead).then((answer) => {
     const first = columnsFrom(answer.data)?.[0];
     if (first) getNewsList(first.cloumnCode ?? '', getAhead).catch(quiet('the first news column'));
   }, quiet('the column list'));
+  between();
   getAppOf(userId, getAhead).catch(quiet('the services'));
   for (const [what, ask] of [
     ['the banners', getbanners],

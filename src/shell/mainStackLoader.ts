@@ -1,7 +1,5 @@
 import type { ComponentType } from 'react';
 
-let loaded: ComponentType | undefined;
-
 /**
  * The signed-in app (the main stack and every screen under it) is a file of its own on the web and
  * a late require on phones, so the guide and sign-in start without it. Sign-in asks for it as its
@@ -14,11 +12,12 @@ export function loadMainStack(): Promise<ComponentType> {
 
 type SignedInModule = typeof import('./MainStack');
 let loadingModule: Promise<SignedInModule> | undefined;
+let loadedModule: SignedInModule | undefined;
 
 function loadSignedIn(): Promise<SignedInModule> {
   loadingModule ??= import('./MainStack').then(
     (module) => {
-      loaded = module.MainStack;
+      loadedModule = module;
       return module;
     },
     (error: unknown) => {
@@ -31,14 +30,20 @@ function loadSignedIn(): Promise<SignedInModule> {
 
 /** The main stack once it has arrived, so that it is drawn in the same frame as the route. */
 export function loadedMainStack(): ComponentType | undefined {
-  return loaded;
+  return loadedModule?.MainStack;
 }
 
 /**
  * A sign-in has its token: the home page's first loads go out now, beside the role query, from
- * the signed-in code (which sign-in asked for at the press, so it is there by now or soon).
+ * the signed-in code. `between` (the role query) is sent at once, in its place among them when
+ * that code is here (the sign-in screen fetches it as it is drawn), before them when not.
  */
-export function askSignedInAhead(userId: string | number): void {
+export function askSignedInAhead(userId: string | number, between: () => void): void {
+  if (loadedModule) {
+    loadedModule.askHomeAhead(userId, between);
+    return;
+  }
+  between();
   loadSignedIn().then(
     (module) => module.askHomeAhead(userId),
     () => undefined,

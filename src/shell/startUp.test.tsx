@@ -38,20 +38,20 @@ async function seed(items: Record<string, string>) {
 
 describe('the main stack', () => {
   // First in the file: nothing has loaded the signed-in screens yet.
-  it('is not loaded for sign-in, and loads while the sign-in requests are out', async () => {
+  it('is not what the sign-in screen waits for, and loads once that screen is drawn', async () => {
     const answer = deferred<boolean>();
     jest.mocked(signIn).mockReturnValueOnce(answer.promise);
     await seed({ isOpen: '1' });
     render(<RootScreen />);
     await screen.findByText('欢迎登录Velmora');
-    expect(loadedMainStack()).toBeUndefined();
+    await settle();
+    expect(loadedMainStack()).toBeDefined();
 
     fireEvent.changeText(screen.getByLabelText('用户名'), 't1001');
     fireEvent.changeText(screen.getByLabelText('密码'), 'Velmora@2026');
     fireEvent.press(screen.getByText('登 录'));
     await settle();
     expect(signIn).toHaveBeenCalled();
-    expect(loadedMainStack()).toBeDefined();
 
     // The sign-in then draws the main screens without a frame of waiting for them.
     await act(async () => answer.resolve(true));
