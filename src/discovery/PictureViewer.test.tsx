@@ -1,10 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
-import { expectZoom, onAndroidWithFakeTimers, pinchPicture, settleZoom, tapPicture } from '../ui/ZoomablePicture.testKit';
+import { doubleTapPicture, expectZoom, onPhoneWithFakeTimers, pinchPicture, settleZoom, tapPicture } from '../ui/ZoomablePicture.testKit';
 import { pictureOf } from './pictures';
 import { PictureViewer } from './PictureViewer';
-
-onAndroidWithFakeTimers();
 
 const PICTURES = [pictureOf('a'), pictureOf('b')];
 const FIRST = 'discover-viewer-picture-0';
@@ -16,27 +14,30 @@ function open(start: number | null = 0) {
 }
 const pagesSwipe = () => screen.getByTestId('discover-viewer-pages').props.scrollEnabled;
 
-describe('the composer picture viewer on Android', () => {
+describe.each(['android', 'ios'] as const)('the composer picture viewer on %s', (os) => {
+  onPhoneWithFakeTimers(os);
+
   it('holds its pages still while a picture is zoomed, so a drag moves the picture', async () => {
     open();
     expect(pagesSwipe()).toBe(true);
-    pinchPicture(FIRST, { focalX: 375, focalY: 500, scale: 1 }, { focalX: 375, focalY: 500, scale: 2 });
+    pinchPicture(FIRST, { x: 375, y: 500, span: 100 }, { x: 375, y: 500, span: 200 });
     await settleZoom();
     expect(pagesSwipe()).toBe(false);
-    tapPicture(FIRST, 'double-tap');
+    doubleTapPicture(FIRST, 375, 500);
     await settleZoom();
     expect(pagesSwipe()).toBe(true);
   });
 
   it('closes on a single tap on the picture', () => {
     const { onClose } = open();
-    tapPicture(FIRST, 'tap');
+    tapPicture(FIRST, 375, 500);
+    act(() => jest.advanceTimersByTime(300));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('shows the picture whole again when opened after closing zoomed', async () => {
     const { reopen } = open();
-    pinchPicture(FIRST, { focalX: 375, focalY: 500, scale: 1 }, { focalX: 375, focalY: 500, scale: 2.5 });
+    pinchPicture(FIRST, { x: 375, y: 500, span: 100 }, { x: 375, y: 500, span: 250 });
     await settleZoom();
     reopen(null);
     expect(screen.queryByTestId('discover-viewer')).toBeNull();

@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, Text, useWindowDimensions, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { makeStyles } from '../ui/tokens/makeStyles';
@@ -18,8 +17,8 @@ type Props = {
 
 /**
  * The pictures full screen, one page each, swiped sideways, starting at the tapped one. A page
- * zooms with a pinch or a double tap; while it is zoomed a drag moves the picture instead of
- * turning the page. A tap on the picture, the close button or the system back closes the viewer.
+ * zooms with a pinch or a double tap; while it is zoomed or pinched a drag moves the picture
+ * instead of turning the page. A tap on the picture, the close button or the system back closes the viewer.
  */
 export function PictureViewer({ pictures, start, onClose }: Props) {
   const open = start !== null && pictures.length > 0;
@@ -38,8 +37,7 @@ function ViewerPages({ pictures, first, onClose }: { pictures: readonly Picture[
   const [page, setPage] = useState(first);
   const [zoomed, setZoomed] = useState(false);
   return (
-    // A modal is a window of its own on Android: gestures need a root inside it.
-    <GestureHandlerRootView style={styles.backdrop} testID="discover-viewer">
+    <View style={styles.backdrop} testID="discover-viewer">
       <FlatList
         data={pictures as Picture[]}
         horizontal
@@ -73,7 +71,7 @@ function ViewerPages({ pictures, first, onClose }: { pictures: readonly Picture[
       <Pressable onPress={onClose} role="button" aria-label="关闭" hitSlop={10} style={[styles.close, { top: insets.top }]}>
         <MaterialCommunityIcons name="close" size={28} color={color.onDark} />
       </Pressable>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

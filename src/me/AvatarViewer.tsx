@@ -1,5 +1,4 @@
-import { Modal, useWindowDimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Modal, useWindowDimensions, View } from 'react-native';
 
 import { makeStyles } from '../ui/tokens/makeStyles';
 import { ZoomablePicture } from '../ui/ZoomablePicture';
@@ -15,8 +14,7 @@ export function AvatarViewer({ uri, visible, onClose }: Props) {
   const styles = useStyles();
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
-      {/* A modal is a window of its own on Android: gestures need a root inside it. */}
-      <GestureHandlerRootView style={styles.backdrop} testID="avatar-viewer">
+      <View style={styles.backdrop} testID="avatar-viewer">
         {visible ? (
           <ZoomablePicture
             uri={uri}
@@ -28,7 +26,7 @@ export function AvatarViewer({ uri, visible, onClose }: Props) {
             testID="avatar-viewer-picture"
           />
         ) : null}
-      </GestureHandlerRootView>
+      </View>
     </Modal>
   );
 }

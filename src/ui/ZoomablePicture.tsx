@@ -1,10 +1,18 @@
-import { useCallback, useState, type ReactNode } from 'react';
-import { Image, StyleSheet, View, type AccessibilityActionEvent, type ImageLoadEvent } from 'react-native';
-import { GestureDetector, useExclusiveGestures, usePanGesture, usePinchGesture, useSimultaneousGestures, useTapGesture } from 'react-native-gesture-handler';
-import Animated, { useAnimatedReaction, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Image,
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+  type GestureResponderHandlers,
+  type ImageLoadEvent,
+} from 'react-native';
 
-import { doubleTapTarget, fittedSize, isZoomed, NO_ZOOM, panStep, pinchStep, type Point, type Size, type Zoom } from './zoomRules';
+import { USE_NATIVE_DRIVER } from '../platform/nativeDriver';
+import { fittedSize, isZoomed, NO_ZOOM, doubleTapTarget, type Point, type Size, type Zoom } from './zoomRules';
+import { DOUBLE_TAP_MS, follow, isSecondTap, isTap, NO_HOLD, pressStep, startPress, type Finger, type Hold, type Press, type Tap } from './zoomTouches';
 
 type Props = {
   uri: string;
@@ -16,146 +24,173 @@ type Props = {
   label: string;
   /** A single tap on the picture, or its activation by a screen reader. */
   onPress: () => void;
-  /** Told when the picture becomes zoomed and when it is back in its box. */
+  /**
+   * Told when the picture starts keeping one-finger drags for itself (it is zoomed, or two fingers
+   * are on it) and when it leaves them to its holder again. A holder that moves on drags (the
+   * composer's pages) holds still meanwhile, so it takes neither a pinch nor a zoomed drag.
+   */
   onZoomChange?: (zoomed: boolean) => void;
-  /** Names the box; its parts and gestures are named after it (-content, -image, -pinch, -pan, -double-tap, -tap). */
+  /** Names the box; its parts are named after it (-content, -image). */
   testID?: string;
 };
 
 const ACTIVATE = [{ name: 'activate' as const }];
 const GLIDE_MS = 220;
 
+type Shown = { scale: Animated.Value; x: Animated.Value; y: Animated.Value };
+
 /**
  * A picture that zooms with two fingers about the point between them, zooms in and out with a
- * double tap and, while zoomed, moves with one finger, never past its edges. Gestures go through
- * the gesture library on every platform (the scroll view's own zoom exists on iOS only); a single
- * tap waits until it cannot be the first of a double one. The zoom starts afresh each time the
- * picture is drawn anew, so a viewer that closes and opens again shows it whole.
+ * double tap and, while zoomed, moves with one finger, never past its edges. The touches come
+ * through the responder system, the same on every platform; the picture is moved by animated
+ * values (on the native side on phones). A single tap waits until it cannot be the first of a
+ * double one. The zoom starts afresh each time the picture is drawn anew or shows another picture,
+ * so a viewer that closes and opens again shows it whole.
  */
-export function ZoomablePicture({ uri, width, height, maxScale, label, onPress, onZoomChange, testID }: Props) {
-  const box: Size = { width, height };
-  const scale = useSharedValue(NO_ZOOM.scale);
-  const moveX = useSharedValue(NO_ZOOM.x);
-  const moveY = useSharedValue(NO_ZOOM.y);
-  // The pinch's last centre between the fingers, which the picture follows.
-  const focal = useSharedValue<Point>({ x: 0, y: 0 });
+export function ZoomablePicture(props: Props) {
+  // Another picture is another zoom: its own size, its own place.
+  return <Zoomable key={props.uri} {...props} />;
+}
+
+function Zoomable({ uri, width, height, maxScale, label, onPress, onZoomChange, testID }: Props) {
+  const [shown] = useState<Shown>(() => ({ scale: new Animated.Value(NO_ZOOM.scale), x: new Animated.Value(NO_ZOOM.x), y: new Animated.Value(NO_ZOOM.y) }));
+  // Where the picture is going: gestures and glides set it, the animated values follow.
+  const zoom = useRef<Zoom>(NO_ZOOM);
   // The picture's own size, known once it has loaded; until then the box stands for it.
-  const picture = useSharedValue<Size | null>(null);
-  const [zoomed, setZoomed] = useState(false);
+  const picture = useRef<Size | null>(null);
+  const hold = useRef<Hold>(NO_HOLD);
+  const press = useRef<Press | null>(null);
+  // The box's top left on the page, taken when a touch begins: every finger is read against it.
+  const origin = useRef<Point>({ x: 0, y: 0 });
+  const firstTap = useRef<Tap | null>(null);
+  const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const told = useRef(false);
+  // What the holder was last told, so it is told again when this picture goes.
+  const onZoomChangeRef = useRef(onZoomChange);
 
-  const named = (gesture: string) => (testID ? `${testID}-${gesture}` : undefined);
-
-  const now = (): Zoom => {
-    'worklet';
-    return { scale: scale.value, x: moveX.value, y: moveY.value };
-  };
-  const show = (zoom: Zoom) => {
-    'worklet';
-    scale.value = zoom.scale;
-    moveX.value = zoom.x;
-    moveY.value = zoom.y;
-  };
-  const content = (): Size => {
-    'worklet';
-    return fittedSize(box, picture.value);
-  };
-  const glide = (zoom: Zoom) => {
-    'worklet';
-    scale.value = withTiming(zoom.scale, { duration: GLIDE_MS });
-    moveX.value = withTiming(zoom.x, { duration: GLIDE_MS });
-    moveY.value = withTiming(zoom.y, { duration: GLIDE_MS });
-  };
-
-  const pinch = usePinchGesture({
-    testID: named('pinch'),
-    onActivate: (event) => {
-      focal.value = { x: event.focalX, y: event.focalY };
+  useEffect(() => {
+    onZoomChangeRef.current = onZoomChange;
+  }, [onZoomChange]);
+  useEffect(
+    () => () => {
+      clearTimeout(tapTimer.current);
+      // A picture that goes while zoomed (another one takes its place) gives the drags back.
+      if (told.current) onZoomChangeRef.current?.(false);
     },
-    onUpdate: (event) => {
-      const to = { x: event.focalX, y: event.focalY };
-      show(pinchStep(now(), event.scaleChange, focal.value, to, box, content(), maxScale));
-      focal.value = to;
-    },
+    [],
+  );
+
+  const frame = () => ({ box: { width, height }, content: fittedSize({ width, height }, picture.current), maxScale });
+
+  const tell = () => {
+    const next = isZoomed(zoom.current.scale) || hold.current.kind === 'two';
+    if (next === told.current) return;
+    told.current = next;
+    onZoomChange?.(next);
+  };
+  const show = (next: Zoom) => {
+    zoom.current = next;
+    shown.scale.setValue(next.scale);
+    shown.x.setValue(next.x);
+    shown.y.setValue(next.y);
+  };
+  const glide = (next: Zoom) => {
+    zoom.current = next;
+    const to = (value: Animated.Value, toValue: number) => Animated.timing(value, { toValue, duration: GLIDE_MS, useNativeDriver: USE_NATIVE_DRIVER });
+    Animated.parallel([to(shown.scale, next.scale), to(shown.x, next.x), to(shown.y, next.y)]).start();
+    tell();
+  };
+
+  const fingersOf = (event: GestureResponderEvent, lifting = false): Finger[] => {
+    const { touches, changedTouches } = event.nativeEvent;
+    // Some platforms still list the fingers being lifted among the touches of their end event.
+    const lifted = new Set(lifting ? changedTouches.map((touch) => touch.identifier) : []);
+    return touches
+      .filter((touch) => !lifted.has(touch.identifier))
+      .map((touch) => ({ id: Number(touch.identifier), at: { x: touch.pageX - origin.current.x, y: touch.pageY - origin.current.y } }));
+  };
+
+  const track = (fingers: Finger[]) => {
+    if (press.current) press.current = pressStep(press.current, fingers);
+    const next = follow(hold.current, fingers, zoom.current, frame());
+    hold.current = next.hold;
+    if (next.zoom !== zoom.current) show(next.zoom);
+    tell();
+  };
+
+  const finish = (tapped: boolean) => {
+    const ended = press.current;
+    press.current = null;
+    track([]);
+    const now = Date.now();
     // A pinch let go a hair above 1 would leave the picture a little large, yet not zoomed.
-    onDeactivate: () => {
-      if (!isZoomed(scale.value)) glide(NO_ZOOM);
+    const { scale, x, y } = zoom.current;
+    if (!isZoomed(scale) && (scale !== 1 || x !== 0 || y !== 0)) glide(NO_ZOOM);
+    if (!tapped || !ended || !isTap(ended, now)) return;
+    if (ended.second) {
+      const { box, content } = frame();
+      glide(doubleTapTarget(zoom.current, ended.at, box, content, maxScale));
+      return;
+    }
+    firstTap.current = { at: ended.at, endedAt: now };
+    tapTimer.current = setTimeout(() => {
+      firstTap.current = null;
+      onPress();
+    }, DOUBLE_TAP_MS);
+  };
+
+  const handlers: GestureResponderHandlers = {
+    onStartShouldSetResponder: () => true,
+    onResponderGrant: (event) => {
+      const { pageX, pageY, locationX, locationY } = event.nativeEvent;
+      // The picture inside lets touches through, so the touch is located on the box itself.
+      origin.current = { x: pageX - locationX, y: pageY - locationY };
+      const at = { x: locationX, y: locationY };
+      const now = Date.now();
+      const second = isSecondTap(firstTap.current, at, now);
+      if (second) {
+        clearTimeout(tapTimer.current);
+        firstTap.current = null;
+      }
+      press.current = startPress(at, now, second);
+      hold.current = NO_HOLD;
+      track(fingersOf(event));
+      // While zoomed, no scrolling view around may take the drag over natively.
+      return isZoomed(zoom.current.scale);
     },
-  });
-
-  // Unzoomed, a drag belongs to whatever holds the picture (the composer's pages swipe sideways).
-  const pan = usePanGesture({
-    testID: named('pan'),
-    enabled: zoomed,
-    maxPointers: 1,
-    onUpdate: (event) => {
-      show(panStep(now(), event.changeX, event.changeY, box, content(), maxScale));
-    },
-  });
-
-  const doubleTap = useTapGesture({
-    testID: named('double-tap'),
-    numberOfTaps: 2,
-    onActivate: (event) => {
-      glide(doubleTapTarget(now(), { x: event.x, y: event.y }, box, content(), maxScale));
-    },
-  });
-
-  const tap = useTapGesture({
-    testID: named('tap'),
-    runOnJS: true,
-    onActivate: () => onPress(),
-  });
-
-  const gesture = useSimultaneousGestures(pinch, pan, useExclusiveGestures(doubleTap, tap));
-
-  // Kept while the holder's callback stays, so the reaction below is not set up again each render.
-  const reportZoom = useCallback(
-    (next: boolean) => {
-      setZoomed(next);
-      onZoomChange?.(next);
-    },
-    [onZoomChange],
-  );
-  // Compared with what was last told, not with the reaction's previous run: a pinch can change the
-  // scale before the reaction first runs.
-  const told = useSharedValue(false);
-  useAnimatedReaction(
-    () => isZoomed(scale.value),
-    (next) => {
-      if (next === told.value) return;
-      told.value = next;
-      scheduleOnRN(reportZoom, next);
-    },
-  );
-
-  const moved = useAnimatedStyle(() => ({
-    transform: [{ translateX: moveX.value }, { translateY: moveY.value }, { scale: scale.value }],
-  }));
+    onResponderStart: (event) => track(fingersOf(event)),
+    onResponderMove: (event) => track(fingersOf(event)),
+    onResponderEnd: (event) => track(fingersOf(event, true)),
+    onResponderRelease: () => finish(true),
+    onResponderTerminate: () => finish(false),
+    // Whole, a one-finger drag belongs to whatever holds the picture (the composer's pages swipe
+    // sideways); zoomed or pinched, the picture keeps it.
+    onResponderTerminationRequest: () => !told.current,
+  };
 
   const onLoad = (event: ImageLoadEvent) => {
     // The web's load event carries no size; the box then stands for the picture.
     const size = event.nativeEvent?.source;
-    if (size && size.width > 0 && size.height > 0) picture.value = { width: size.width, height: size.height };
+    if (size && size.width > 0 && size.height > 0) picture.current = { width: size.width, height: size.height };
   };
 
+  const moved = { transform: [{ translateX: shown.x }, { translateY: shown.y }, { scale: shown.scale }] };
   return (
-    <GestureDetector gesture={gesture}>
-      <PictureBox size={box} label={label} onPress={onPress} testID={testID}>
-        <Animated.View style={[styles.fill, moved]} testID={testID ? `${testID}-content` : undefined}>
-          <Image source={{ uri }} style={styles.fill} resizeMode="contain" onLoad={onLoad} testID={testID ? `${testID}-image` : undefined} />
-        </Animated.View>
-      </PictureBox>
-    </GestureDetector>
+    <PictureBox size={{ width, height }} label={label} onPress={onPress} handlers={handlers} testID={testID}>
+      <Animated.View style={[styles.content, moved]} testID={testID ? `${testID}-content` : undefined}>
+        <Image source={{ uri }} style={styles.fill} resizeMode="contain" onLoad={onLoad} testID={testID ? `${testID}-image` : undefined} />
+      </Animated.View>
+    </PictureBox>
   );
 }
 
-type BoxProps = { size: Size; label: string; onPress: () => void; testID?: string; children: ReactNode };
+type BoxProps = { size: Size; label: string; onPress: () => void; handlers: GestureResponderHandlers; testID?: string; children: ReactNode };
 
 /**
- * The picture's box as a button: touch presses it through the tap gesture above; a screen reader
- * presses it by activating it, since its double tap never reaches the gestures.
+ * The picture's box as a button: touch presses it through the taps above; a screen reader presses
+ * it by activating it, since its double tap never reaches the touch handlers.
  */
-function PictureBox({ size, label, onPress, testID, children }: BoxProps) {
+function PictureBox({ size, label, onPress, handlers, testID, children }: BoxProps) {
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'activate') onPress();
   };
@@ -167,10 +202,15 @@ function PictureBox({ size, label, onPress, testID, children }: BoxProps) {
       aria-label={label}
       accessibilityActions={ACTIVATE}
       onAccessibilityAction={onAccessibilityAction}
-      testID={testID}>
+      testID={testID}
+      {...handlers}>
       {children}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Touches go through the picture to its box, so every touch is located on the box, however zoomed.
+  content: { flex: 1, pointerEvents: 'none' },
+});

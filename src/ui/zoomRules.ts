@@ -1,5 +1,5 @@
-// The rules of a zoomable picture. They run inside gesture callbacks on the UI thread, so each is
-// a worklet; on the JavaScript thread (tests, the web) they are plain functions.
+// The rules of a zoomable picture: where a pinch, a drag or a double tap takes it, always inside
+// its box. Plain functions of the zoom and the sizes, so the touch handling stays thin.
 
 export type Size = { width: number; height: number };
 export type Point = { x: number; y: number };
@@ -16,13 +16,11 @@ export const DOUBLE_TAP_SCALE = 2;
 const ZOOMED_ABOVE = 1.01;
 
 export function isZoomed(scale: number): boolean {
-  'worklet';
   return scale > ZOOMED_ABOVE;
 }
 
 /** A picture never shrinks below its box, nor grows past the largest scale. */
 export function clampScale(scale: number, maxScale: number): number {
-  'worklet';
   if (!Number.isFinite(scale)) return 1;
   return Math.min(Math.max(scale, 1), Math.max(maxScale, 1));
 }
@@ -32,7 +30,6 @@ export function clampScale(scale: number, maxScale: number): number {
  * the other is as long as the picture's proportions give. Without a known picture size, the box.
  */
 export function fittedSize(box: Size, picture: Size | null): Size {
-  'worklet';
   if (!picture || !(picture.width > 0) || !(picture.height > 0)) return box;
   const ratio = Math.min(box.width / picture.width, box.height / picture.height);
   return { width: picture.width * ratio, height: picture.height * ratio };
@@ -43,7 +40,6 @@ export function fittedSize(box: Size, picture: Size | null): Size {
  * not at all along a side where the scaled picture is still shorter than the box.
  */
 export function panLimit(box: Size, content: Size, scale: number): Point {
-  'worklet';
   return {
     x: Math.max(0, (content.width * scale - box.width) / 2),
     y: Math.max(0, (content.height * scale - box.height) / 2),
@@ -51,13 +47,11 @@ export function panLimit(box: Size, content: Size, scale: number): Point {
 }
 
 function clampTo(value: number, limit: number): number {
-  'worklet';
   return Math.min(Math.max(value, -limit), limit);
 }
 
 /** The zoom with its scale clamped and the picture kept inside the pan limit of that scale. */
 export function clampZoom(zoom: Zoom, box: Size, content: Size, maxScale: number): Zoom {
-  'worklet';
   const scale = clampScale(zoom.scale, maxScale);
   const limit = panLimit(box, content, scale);
   return { scale, x: clampTo(zoom.x, limit.x), y: clampTo(zoom.y, limit.y) };
@@ -69,7 +63,6 @@ export function clampZoom(zoom: Zoom, box: Size, content: Size, maxScale: number
  * picture grows about the fingers and moves with them. The result is clamped.
  */
 export function pinchStep(zoom: Zoom, factor: number, from: Point, to: Point, box: Size, content: Size, maxScale: number): Zoom {
-  'worklet';
   const scale = clampScale(zoom.scale * (Number.isFinite(factor) && factor > 0 ? factor : 1), maxScale);
   const ratio = scale / zoom.scale;
   const cx = box.width / 2;
@@ -82,7 +75,6 @@ export function pinchStep(zoom: Zoom, factor: number, from: Point, to: Point, bo
 
 /** A drag with one finger moves a zoomed picture, never past its edges. */
 export function panStep(zoom: Zoom, dx: number, dy: number, box: Size, content: Size, maxScale: number): Zoom {
-  'worklet';
   return clampZoom({ scale: zoom.scale, x: zoom.x + dx, y: zoom.y + dy }, box, content, maxScale);
 }
 
@@ -91,7 +83,6 @@ export function panStep(zoom: Zoom, dx: number, dy: number, box: Size, content: 
  * its box; otherwise it zooms in about the tapped point, clamped to the edges.
  */
 export function doubleTapTarget(zoom: Zoom, at: Point, box: Size, content: Size, maxScale: number): Zoom {
-  'worklet';
   if (isZoomed(zoom.scale)) return NO_ZOOM;
   const factor = clampScale(DOUBLE_TAP_SCALE, maxScale) / zoom.scale;
   return pinchStep(zoom, factor, at, at, box, content, maxScale);
