@@ -1,5 +1,5 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
+import { useMemo } from 'react';
 
 import { ForgetScreen } from '../account/ForgetScreen';
 import { GuideScreen } from '../account/GuideScreen';
@@ -30,8 +30,8 @@ const ALL_ROUTER: NativeStackNavigationOptions = { headerShown: false };
 export function RootStack({ initialRoute }: { initialRoute: StartRoute }) {
   const { appearance, color } = useTokens();
   const tint = appearance === 'dark' ? color.text : undefined;
-  const screenOptions = useCallback(
-    (screen: Parameters<typeof platformHeaderOptions>[0]) => ({ ...platformHeaderOptions(screen), ...(tint ? { headerTintColor: tint } : {}) }),
+  const screenOptions = useMemo(
+    (): NativeStackNavigationOptions => (tint ? { ...platformHeaderOptions, headerTintColor: tint } : platformHeaderOptions),
     [tint],
   );
   return (

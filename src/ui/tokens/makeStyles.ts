@@ -1,21 +1,22 @@
+import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useTokens } from './TokensContext';
+import { useTokensBox } from './TokensContext';
 import type { Tokens } from './tokens';
 
 /**
  * A file's styles built from the tokens: `const useStyles = makeStyles((t) => ({ … }))` at the top
  * level, `const styles = useStyles()` in the component. Every component drawing with the same
  * tokens shares one style sheet; it is built again only when the tokens change, and then each
- * style that came out as it was keeps its object.
+ * style that came out as it was keeps its object. When every style came out as it was, the sheet
+ * is the same object and the components drawn with it are not drawn again for that change.
  */
 type Styles = Parameters<typeof StyleSheet.create>[0];
 
 export function makeStyles<S extends Styles>(build: (tokens: Tokens) => S & Styles): () => Readonly<S> {
   const built = new WeakMap<Tokens, Readonly<S>>();
   let last: Readonly<S> | undefined;
-  return function useStyles() {
-    const tokens = useTokens();
+  const stylesFor = (tokens: Tokens): Readonly<S> => {
     let styles = built.get(tokens);
     if (!styles) {
       styles = keepUnchanged(last, build(tokens));
@@ -23,6 +24,11 @@ export function makeStyles<S extends Styles>(build: (tokens: Tokens) => S & Styl
       last = styles;
     }
     return styles;
+  };
+  return function useStyles() {
+    const box = useTokensBox();
+    const read = () => stylesFor(box.read());
+    return useSyncExternalStore(box.subscribe, read, read);
   };
 }
 
@@ -37,6 +43,7 @@ function keepUnchanged<S extends Styles>(last: Readonly<S> | undefined, next: S 
     if (sameValue(before, style)) kept[key] = before;
     else changed[key] = style;
   }
+  if (Object.keys(changed).length === 0 && Object.keys(kept).length === Object.keys(last).length) return last;
   return { ...StyleSheet.create(changed as S & Styles), ...kept } as Readonly<S>;
 }
 
