@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -66,16 +65,15 @@ export function RootScreen() {
     // With the first metrics given, the provider draws at once instead of after measuring.
     <SafeAreaProvider initialMetrics={firstSafeAreaMetrics}>
       <TokensProvider primary={primary} font={record.fontSize} appearance={appearance}>
-        <ActionSheetProvider>
-          {/* No gesture root here: the only gestures (the picture viewers' zoom) are in modals with
-              their own, and the gesture and animation libraries then load with them, not at start. */}
-          <View style={styles.app}>
-            {/* Offline, a quiet line under the app says so; the dialogs and toasts stay above everything. */}
-            <NetworkBanner>{content}</NetworkBanner>
-            <DialogHost />
-            <ToastHost />
-          </View>
-        </ActionSheetProvider>
+        {/* No gesture root here: the only gestures (the picture viewers' zoom) are in modals with
+            their own, and the gesture and animation libraries then load with them, not at start.
+            No action sheet provider either: only the signed-in app shows sheets, and holds it. */}
+        <View style={styles.app}>
+          {/* Offline, a quiet line under the app says so; the dialogs and toasts stay above everything. */}
+          <NetworkBanner>{content}</NetworkBanner>
+          <DialogHost />
+          <ToastHost />
+        </View>
       </TokensProvider>
     </SafeAreaProvider>
   );

@@ -10,12 +10,12 @@ export function loadMainStack(): Promise<ComponentType> {
   return loadSignedIn().then((module) => module.MainStack);
 }
 
-type SignedInModule = typeof import('./MainStack');
+type SignedInModule = typeof import('./SignedInRoot');
 let loadingModule: Promise<SignedInModule> | undefined;
 let loadedModule: SignedInModule | undefined;
 
 function loadSignedIn(): Promise<SignedInModule> {
-  loadingModule ??= import('./MainStack').then(
+  loadingModule ??= import('./SignedInRoot').then(
     (module) => {
       loadedModule = module;
       return module;
