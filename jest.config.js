@@ -1,8 +1,6 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
-  // Reanimated and Worklets in their JavaScript (web) form, which tests can run; it chains Worklets' own.
-  resolver: 'react-native-reanimated/jest/resolver',
   // Tests draw the app's cut of the icon set, as the bundles do, so a name missing from it shows.
   moduleNameMapper: { '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/ui/icons/MaterialCommunityIcons.tsx' },
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],

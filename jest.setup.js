@@ -66,10 +66,3 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, WebView, default: WebView };
 });
-
-// Gestures: the library's own mocks of its native module and host detector; its JavaScript runs.
-require('react-native-gesture-handler/jestSetup');
-
-// Worklets run on the JavaScript thread in tests (the library's web form, chosen by its Jest
-// resolver); the UI runtime that gestures bind to on a phone is native, so a stand-in holds its place.
-jest.mock('react-native-worklets', () => ({ ...jest.requireActual('react-native-worklets'), getUIRuntimeHolder: () => ({}) }));
