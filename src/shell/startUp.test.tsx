@@ -7,6 +7,7 @@ import { write } from '../portal/store';
 import { deferred } from '../test/deferred';
 import { settle } from '../test/settle';
 import { emit } from './events';
+import * as mainStackLoader from './mainStackLoader';
 import { loadedMainStack } from './mainStackLoader';
 import { RootScreen } from './RootScreen';
 import { beginStartUp, startAttempt } from './startUp';
@@ -80,6 +81,20 @@ describe('start-up', () => {
     // Nothing has been awaited since the drawing: this is its first frame.
     expect(screen.queryByTestId('start-busy')).toBeNull();
     drawn();
+  });
+
+  it.each<[string, Record<string, string>, unknown[] | undefined]>([
+    ['asks for the stored user', { isOpen: '1', tokens: 'Bearer abc', tokenInfo: JSON.stringify({ userId: 'u7' }) }, ['u7', expect.any(Function)]],
+    ['asks nothing without a readable record', { isOpen: '1', tokens: 'Bearer abc', tokenInfo: '{' }, undefined],
+    ['asks nothing for sign-in', { isOpen: '1' }, undefined],
+  ])("a start %s the home page's loads ahead of its drawing", async (_name, items, asked) => {
+    const ahead = jest.spyOn(mainStackLoader, 'askSignedInAhead').mockImplementation(() => {});
+    await seed(items);
+    await startAttempt().promise;
+    await settle();
+    if (asked) expect(ahead).toHaveBeenCalledWith(...asked);
+    else expect(ahead).not.toHaveBeenCalled();
+    ahead.mockRestore();
   });
 
   it('asks the store for every start value at once', async () => {

@@ -1,7 +1,8 @@
+import { readSignInRecord } from '../portal/signInRecord';
 import { read } from '../portal/store';
 import { readAppearanceChoice, type AppearanceChoice } from './appearance';
 import { log } from './log';
-import { loadMainStack } from './mainStackLoader';
+import { askSignedInAhead, loadMainStack } from './mainStackLoader';
 import { decideStartRoute, type StartRoute } from './startRoute';
 import { storedThemeRecord, type ThemeRecord } from './theme/themeHandler';
 
@@ -22,11 +23,25 @@ async function readStartUp(): Promise<StartUp> {
     const route = await decideStartRoute({ isOpen, tokens });
     // A signed-in start shows the main stack first: its code is fetched now. Should that fail, the
     // stack's own screen says so and asks again; the start itself has not failed.
-    if (route === 'AllRouter') await loadMainStack().catch(() => undefined);
+    if (route === 'AllRouter') {
+      await loadMainStack().catch(() => undefined);
+      // The home page's loads go out with the first drawing rather than after it.
+      void askHomeOfStoredUser();
+    }
     return { kind: 'decided', route, theme: storedThemeRecord(theme, fontSize), appearance: await appearance };
   } catch (error) {
     log('start-up could not read the store', error);
     return { kind: 'failed', appearance: await appearance };
+  }
+}
+
+// Without a readable record the home page finds the same fault itself when it is drawn.
+async function askHomeOfStoredUser(): Promise<void> {
+  try {
+    const { userId } = await readSignInRecord();
+    askSignedInAhead(userId ?? '', () => {});
+  } catch (error) {
+    log('start-up: the home page is not asked for ahead', error);
   }
 }
 
