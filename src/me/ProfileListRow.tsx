@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { ListRow } from '../ui/ListRow';
-import { useTokens } from '../ui/tokens/TokensContext';
+import { useTokenValue } from '../ui/tokens/TokensContext';
 
 type Props = {
   label: string;
@@ -17,17 +17,10 @@ type Props = {
 
 /** A list row of the me screens, its texts in the user's font size. */
 export function ProfileListRow({ label, value, children, onPress, checked, testID }: Props) {
-  const { color, font } = useTokens();
+  // Only the size and the colour it draws with, which a theme colour change leaves as they are.
+  const fontSize = useTokenValue((tokens) => tokens.font.size);
+  const valueColor = useTokenValue((tokens) => tokens.color.profileValue);
   return (
-    <ListRow
-      label={label}
-      value={value}
-      extra={children}
-      onPress={onPress}
-      checked={checked}
-      fontSize={font.size}
-      valueColor={color.profileValue}
-      testID={testID}
-    />
+    <ListRow label={label} value={value} extra={children} onPress={onPress} checked={checked} fontSize={fontSize} valueColor={valueColor} testID={testID} />
   );
 }

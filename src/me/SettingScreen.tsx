@@ -12,7 +12,7 @@ import { Dialog } from '../ui/dialog/Dialog';
 import { ScrollPage } from '../ui/screen';
 import { Toast } from '../ui/toast/Toast';
 import { makeStyles } from '../ui/tokens/makeStyles';
-import { useTokens } from '../ui/tokens/TokensContext';
+import { useTokensReader } from '../ui/tokens/TokensContext';
 import { createCacheReader } from './cacheRule';
 import { ProfileListRow } from './ProfileListRow';
 
@@ -29,7 +29,8 @@ const ROWS_BEFORE_CACHE: readonly LinkRow[] = [
 
 /** The settings hub: the other settings screens, the cache and log-out. */
 export function SettingScreen({ navigation }: Props) {
-  const { color } = useTokens();
+  // The dialogs' colours are read when they open: the hub draws nothing in the theme colour itself.
+  const tokens = useTokensReader();
   const styles = useStyles();
   const [size, setSize] = useState(0);
   // One reader per opening: its automatic-clear flag starts off each time the hub is opened.
@@ -43,7 +44,7 @@ export function SettingScreen({ navigation }: Props) {
 
   const askToClear = () =>
     Dialog.confirm('提示', '您的使用记录将全部清除？', () => cache.clear(() => Toast.success('清除成功', { seconds: 3 })), {
-      confirmColor: color.dangerConfirm,
+      confirmColor: tokens().color.dangerConfirm,
     });
 
   const askToLogOut = () =>
@@ -57,7 +58,7 @@ export function SettingScreen({ navigation }: Props) {
           .then(forgetKept)
           .catch((error: unknown) => log('kept answers could not be removed at log-out', error));
       },
-      { confirmColor: color.primaryText },
+      { confirmColor: tokens().color.primaryText },
     );
 
   return (

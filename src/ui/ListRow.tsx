@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { makeStyles } from './tokens/makeStyles';
-import { useTokens } from './tokens/TokensContext';
+import { useTokenValue } from './tokens/TokensContext';
 
 type Props = {
   label: string;
@@ -34,8 +34,8 @@ type Props = {
 
 /** The right-pointing arrow of a row that opens something. */
 export function RowArrow({ color, size = 22 }: { color?: string; size?: number }) {
-  const tokens = useTokens();
-  return <MaterialCommunityIcons name="chevron-right" size={size} color={color ?? tokens.color.arrow} aria-hidden />;
+  const arrow = useTokenValue((tokens) => tokens.color.arrow);
+  return <MaterialCommunityIcons name="chevron-right" size={size} color={color ?? arrow} aria-hidden />;
 }
 
 /** A white settings-style row: label on the left, value or control and arrow on the right. */

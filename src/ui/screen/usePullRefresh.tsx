@@ -1,5 +1,5 @@
 import { PullRefreshControl } from '../../platform/pullRefresh';
-import { useTokens } from '../tokens/TokensContext';
+import { useTokenValue } from '../tokens/TokensContext';
 import { PULL_TITLE } from './pullTitle';
 
 /**
@@ -9,17 +9,21 @@ import { PULL_TITLE } from './pullTitle';
  * draws the control itself (react-native-web's does nothing).
  */
 export function usePullRefresh(onRefresh: (() => void) | undefined) {
-  const { color } = useTokens();
-  if (!onRefresh) return undefined;
+  // Each colour on its own, and the theme colour only when there is a control: a page without
+  // one is not drawn again when the theme colour changes.
+  const primary = useTokenValue((tokens) => (onRefresh ? tokens.color.primary : null));
+  const card = useTokenValue((tokens) => tokens.color.card);
+  const text = useTokenValue((tokens) => tokens.color.text);
+  if (!onRefresh || !primary) return undefined;
   return (
     <PullRefreshControl
       refreshing={false}
       onRefresh={onRefresh}
-      colors={[color.primary]}
-      tintColor={color.primary}
-      progressBackgroundColor={color.card}
+      colors={[primary]}
+      tintColor={primary}
+      progressBackgroundColor={card}
       title={PULL_TITLE}
-      titleColor={color.text}
+      titleColor={text}
     />
   );
 }

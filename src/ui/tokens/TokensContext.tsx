@@ -59,6 +59,14 @@ export function useTokenValue<T>(pick: (tokens: Tokens) => T): T {
   return useSyncExternalStore(box.subscribe, read, read);
 }
 
+/**
+ * The tokens as they are at the moment it is called, for what runs later (a press, a dialog's
+ * colours): the component is not drawn again for a theme change it does not draw with.
+ */
+export function useTokensReader(): () => Tokens {
+  return useContext(TokensContext).read;
+}
+
 /** What made styles are built from: the tokens as they are now, and their changes. */
 export function useTokensBox(): Pick<TokensBox, 'read' | 'subscribe'> {
   return useContext(TokensContext);
