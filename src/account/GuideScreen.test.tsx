@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { read } from '../portal/store';
 import { navigationRef } from '../shell/navigationService';
 import { RootScreen } from '../shell/RootScreen';
-import { pageAfterSwipe } from './guideSwipe';
+import { swipeOver } from '../ui/swipeGesture.testKit';
 
 const hidden = { includeHiddenElements: true };
 const TITLES = ['微服务', '一键搜索', '强感知', '好看，更好用'];
@@ -15,49 +15,8 @@ async function openGuide() {
   await screen.findByText('微服务');
 }
 
-/**
- * A finger's sideways swipe over the page (negative: to the left, to the next page), as the
- * responder system hands its moves to the pager: the capture pass, the claim, then the moves.
- */
-function swipe(dx: number, { dy = 0, ms = 300 } = {}) {
-  const pager = screen.getByTestId('guide-pager');
-  const handlers = pager.props as Record<string, (event: unknown) => boolean | void>;
-  const [x0, y0] = [Dimensions.get('window').width / 2, 400];
-  const track = {
-    touchActive: true,
-    startPageX: x0,
-    startPageY: y0,
-    startTimeStamp: 1,
-    currentPageX: x0,
-    currentPageY: y0,
-    currentTimeStamp: 1,
-    previousPageX: x0,
-    previousPageY: y0,
-    previousTimeStamp: 1,
-  };
-  const touchHistory = { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: 1, touchBank: [track] };
-  const event = () => ({ touchHistory, nativeEvent: { touches: track.touchActive ? [{}] : [], changedTouches: [{}] } });
-  const steps = 4;
-  act(() => {
-    handlers.onStartShouldSetResponderCapture!(event());
-    let granted = false;
-    for (let step = 1; step <= steps; step += 1) {
-      const at = 1 + (ms * step) / steps;
-      Object.assign(track, { previousPageX: track.currentPageX, previousPageY: track.currentPageY, previousTimeStamp: track.currentTimeStamp });
-      Object.assign(track, { currentPageX: x0 + (dx * step) / steps, currentPageY: y0 + (dy * step) / steps, currentTimeStamp: at });
-      touchHistory.mostRecentTimeStamp = at;
-      if (granted) handlers.onResponderMove!(event());
-      else {
-        handlers.onMoveShouldSetResponderCapture!(event());
-        granted = handlers.onMoveShouldSetResponder!(event()) === true;
-        if (granted) handlers.onResponderGrant!(event());
-      }
-    }
-    track.touchActive = false;
-    touchHistory.numberActiveTouches = 0;
-    if (granted) handlers.onResponderRelease!(event());
-  });
-}
+/** A finger's sideways swipe over the page (negative: to the left, to the next page). */
+const swipe = (dx: number, options?: { dy?: number; ms?: number }) => swipeOver(screen.getByTestId('guide-pager'), dx, options);
 
 const across = () => Dimensions.get('window').width * 0.8;
 
@@ -106,19 +65,6 @@ describe('first-run guide', () => {
     expectPage(0);
     swipe(-30, { dy: -300 });
     expectPage(0);
-  });
-
-  it.each([
-    ['a swipe a quarter of the width to the left', 1, { dx: -100, vx: -0.1 }, 2],
-    ['a swipe a quarter of the width to the right', 1, { dx: 100, vx: 0.1 }, 0],
-    ['a short flick to the left', 1, { dx: -30, vx: -0.5 }, 2],
-    ['a short slow move', 1, { dx: -30, vx: -0.1 }, 1],
-    ['a move to the left let go while coming back', 1, { dx: -30, vx: 0.5 }, 1],
-    ['a tap', 1, { dx: 0, vx: 0 }, 1],
-    ['to the right on the first page', 0, { dx: 300, vx: 1 }, 0],
-    ['to the left on the last page', 3, { dx: -300, vx: -1 }, 3],
-  ])('%s', (_name, from, gesture, to) => {
-    expect(pageAfterSwipe(from, gesture, 400)).toBe(to);
   });
 
   it('turns by the arrow keys on its dots and by a screen reader activating a dot', async () => {

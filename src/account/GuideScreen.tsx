@@ -8,12 +8,14 @@ import { log } from '../shell/log';
 import { st } from '../shell/metrics';
 import type { RootStackParamList } from '../shell/routes';
 import { Button } from '../ui/Button';
+import { pageAfterSwipe } from '../ui/pageSwipe';
 import { Page } from '../ui/screen';
 import { makeStyles } from '../ui/tokens/makeStyles';
 import { GUIDE_ENTRY_TEXT, GUIDE_PAGES, type GuidePage } from './guidePages';
-import { LAST_PAGE, pageAfterSwipe } from './guideSwipe';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Guide'>;
+
+const LAST_PAGE = GUIDE_PAGES.length - 1;
 
 // Below this the move is a tap (the entry button keeps it), or a hand that is not sure yet.
 const SWIPE_START = 10;
@@ -109,7 +111,7 @@ export function GuideScreen({ navigation }: Props) {
         onMoveShouldSetPanResponder: (_event, { dx, dy }) => Math.abs(dx) > SWIPE_START && Math.abs(dx) > Math.abs(dy),
         onPanResponderTerminationRequest: () => true,
         // The gesture's record is emptied for the next one as soon as this returns: its figures are taken now.
-        onPanResponderRelease: (_event, { dx, vx }) => setIndex((at) => pageAfterSwipe(at, { dx, vx }, width)),
+        onPanResponderRelease: (_event, { dx, vx }) => setIndex((at) => pageAfterSwipe(at, { dx, vx }, width, GUIDE_PAGES.length)),
       }),
     [width],
   );

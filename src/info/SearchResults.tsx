@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { SceneRendererProps } from 'react-native-tab-view';
 
 import { useMainNavigation } from '../shell/mainNavigation';
 import { wholeNumberId } from '../shell/wholeNumberId';
@@ -25,17 +24,15 @@ export function SearchResults({ keyword }: { keyword: string }) {
   const navigation = useMainNavigation();
   const { tabs, index, select, more, busy } = useSearchResults(keyword);
   const routes = useMemo<TabRoute[]>(() => SEARCH_TABS.map(({ key, title }) => ({ key, title })), []);
-  const options = useMemo(() => Object.fromEntries(routes.map((route) => [route.key, { labelStyle: styles.tabLabel }])), [routes, styles.tabLabel]);
 
-  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
-    const tab = SEARCH_TABS.findIndex((t) => t.key === route.key);
+  const renderPage = (route: TabRoute, tab: number) => {
     const open = (hit: SearchHit) => navigation.navigate('WebHtml', { id: wholeNumberId(hit.id), type: route.key, title: hit.title ?? '' });
     return <ResultList state={tabs[tab]!} busy={busy.has(tab)} onEnd={() => more(tab)} onOpen={open} testID={`search-results-${route.key}`} />;
   };
 
   return (
     <View style={styles.area} testID="search-results">
-      <ThemedTabs routes={routes} index={index} onIndexChange={select} renderScene={renderScene} tabBarStyle={styles.tabBar} options={options} />
+      <ThemedTabs routes={routes} index={index} onIndexChange={select} renderPage={renderPage} tabBarStyle={styles.tabBar} labelStyle={styles.tabLabel} />
     </View>
   );
 }
@@ -75,7 +72,7 @@ function ResultList({ state, busy, onEnd, onOpen, testID }: ListProps) {
 
 const useStyles = makeStyles((t) => ({
   area: { flex: 1, backgroundColor: t.color.card },
-  tabBar: { backgroundColor: t.color.card, elevation: 0, shadowOpacity: 0, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: t.color.divider },
+  tabBar: { backgroundColor: t.color.card, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: t.color.divider },
   tabLabel: { fontSize: t.font.size },
   list: { flex: 1, backgroundColor: t.color.card },
   empty: { paddingTop: 40 },

@@ -1,58 +1,63 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { width } from '../shell/metrics';
+import { SwipedPages } from './SwipedPages';
+import { ThemedTabBar, type TabRoute } from './ThemedTabBar';
 import { makeStyles } from './tokens/makeStyles';
-import { useTokens } from './tokens/TokensContext';
 
-type Route = { key: string; title: string };
-
-type Props<T extends Route> = {
-  routes: T[];
+type Props<T extends TabRoute> = {
+  routes: readonly T[];
   index: number;
+  /** A tap on a tab (the current one too) or a swipe to another page. */
   onIndexChange: (index: number) => void;
-  renderScene: (props: SceneRendererProps & { route: T }) => ReactNode;
+  renderPage: (route: T, index: number) => ReactNode;
   tabBarStyle?: StyleProp<ViewStyle>;
   tabStyle?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
   /** Tabs as wide as their titles, the bar scrolling when they do not fit. */
   scrollEnabled?: boolean;
-  /** Per-tab options of the bar (label styles). */
-  options?: Record<string, object>;
+  /** Names the page area `<testID>-pages`. */
+  testID?: string;
 };
 
 /**
  * Tabs over swiped pages with the bar in the theme colour. A page is drawn when it is first
- * shown, since that is when its content is asked for, and the pager never touches the keyboard:
- * by default it would take it from a field on this screen or on one opened above.
+ * shown, since that is when its content is asked for, and stays drawn while the tabs do.
  */
-export function ThemedTabs<T extends Route>({ routes, index, onIndexChange, renderScene, tabBarStyle, tabStyle, scrollEnabled, options }: Props<T>) {
-  const { color } = useTokens();
+export function ThemedTabs<T extends TabRoute>({
+  routes,
+  index,
+  onIndexChange,
+  renderPage,
+  tabBarStyle,
+  tabStyle,
+  labelStyle,
+  scrollEnabled,
+  testID,
+}: Props<T>) {
   const styles = useStyles();
   return (
-    <TabView
-      navigationState={{ index, routes }}
-      onIndexChange={onIndexChange}
-      renderScene={renderScene}
-      lazy
-      keyboardDismissMode="none"
-      initialLayout={{ width }}
-      renderTabBar={(props) => (
-        <TabBar
-          {...props}
-          scrollEnabled={scrollEnabled}
-          style={tabBarStyle}
-          tabStyle={tabStyle}
-          indicatorStyle={styles.indicator}
-          activeColor={color.primaryText}
-          inactiveColor={color.text}
-          options={options}
-        />
-      )}
-    />
+    <View style={styles.tabs} testID={testID}>
+      <ThemedTabBar
+        routes={routes}
+        index={index}
+        onPress={onIndexChange}
+        scrollEnabled={scrollEnabled}
+        style={tabBarStyle}
+        tabStyle={tabStyle}
+        labelStyle={labelStyle}
+      />
+      <SwipedPages
+        keys={routes.map((route) => route.key)}
+        index={index}
+        onSwipe={onIndexChange}
+        renderPage={(i) => renderPage(routes[i]!, i)}
+        testID={testID && `${testID}-pages`}
+      />
+    </View>
   );
 }
 
-const useStyles = makeStyles((t) => ({
-  indicator: { backgroundColor: t.color.primary },
+const useStyles = makeStyles(() => ({
+  tabs: { flex: 1 },
 }));

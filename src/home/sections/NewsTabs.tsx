@@ -1,6 +1,5 @@
 import { memo, useMemo } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { SceneRendererProps } from 'react-native-tab-view';
 
 import { useLauncher } from '../../services/useLauncher';
 import { width } from '../../shell/metrics';
@@ -48,10 +47,7 @@ export const NewsTabs = memo(function NewsTabs({ columns, index, loading, onSele
   const styles = useStyles();
   const routes = useMemo<ColumnRoute[]>(() => columns.map((column, i) => ({ key: String(i), title: column.columnName ?? '' })), [columns]);
 
-  const renderScene = ({ route }: SceneRendererProps & { route: ColumnRoute }) => {
-    const i = Number(route.key);
-    return <NewsPage items={columns[i]?.items} loading={loading} current={i === index} />;
-  };
+  const renderPage = (_route: ColumnRoute, i: number) => <NewsPage items={columns[i]?.items} loading={loading} current={i === index} />;
 
   return (
     <View style={[styles.box, { height: newsHeight(columns[index]?.items, loading) }]} testID="home-news">
@@ -59,7 +55,7 @@ export const NewsTabs = memo(function NewsTabs({ columns, index, loading, onSele
         routes={routes}
         index={index}
         onIndexChange={onSelect}
-        renderScene={renderScene}
+        renderPage={renderPage}
         tabBarStyle={styles.tabBar}
         tabStyle={styles.tab}
         scrollEnabled
@@ -129,8 +125,8 @@ function NewsRow({ item, hot }: { item: ContentEntry; hot: boolean }) {
 
 const useStyles = makeStyles((t) => ({
   box: { marginTop: 10, backgroundColor: t.color.card },
-  tabBar: { backgroundColor: t.color.track, height: TAB_BAR_HEIGHT, elevation: 0, shadowOpacity: 0 },
-  tab: { width: 'auto', minHeight: TAB_BAR_HEIGHT, paddingHorizontal: 14 },
+  tabBar: { backgroundColor: t.color.track, height: TAB_BAR_HEIGHT },
+  tab: { minHeight: TAB_BAR_HEIGHT, paddingHorizontal: 14 },
   list: { paddingTop: CARD_GAP },
   card: { marginHorizontal: 15, marginBottom: CARD_GAP, height: CARD_HEIGHT, borderRadius: 6, overflow: 'hidden', backgroundColor: t.color.tileGround },
   cardPicture: { width: width - 30, height: CARD_HEIGHT },

@@ -1,0 +1,78 @@
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { PanResponder, View, useWindowDimensions } from 'react-native';
+
+import { claimsSwipe, pageAfterSwipe } from './pageSwipe';
+import { makeStyles } from './tokens/makeStyles';
+
+type Props = {
+  /** One key per page, in order. */
+  keys: readonly string[];
+  index: number;
+  onSwipe: (index: number) => void;
+  renderPage: (index: number) => ReactNode;
+  testID?: string;
+};
+
+type Pages = { index: number; count: number; width: number; onSwipe: (index: number) => void };
+
+/**
+ * The swipe responder, made once: it lives across drawings, so a swipe under way is not lost
+ * when the pages are drawn again, and reads the pages as they were last drawn.
+ */
+function swipeResponder() {
+  let pages: Pages = { index: 0, count: 0, width: 0, onSwipe: () => {} };
+  const responder = PanResponder.create({
+    onMoveShouldSetPanResponder: (_event, { dx, dy }) => claimsSwipe(pages.index, pages.count, { dx, dy }),
+    // Once taken, a sideways swipe is finished as one, even if the screen's scroller asks for it.
+    onPanResponderTerminationRequest: () => false,
+    // The gesture's record is emptied for the next one as soon as this returns: its figures are taken now.
+    onPanResponderRelease: (_event, { dx, vx }) => {
+      const next = pageAfterSwipe(pages.index, { dx, vx }, pages.width, pages.count);
+      if (next !== pages.index) pages.onSwipe(next);
+    },
+  });
+  return {
+    handlers: responder.panHandlers,
+    follow: (drawn: Pages) => {
+      pages = drawn;
+    },
+  };
+}
+
+/**
+ * Pages side by side, the current one in view; a sideways swipe over it turns to the next page or
+ * the one before. A page is drawn when it is first shown and stays drawn, out of view, after
+ * that, so that its scroll position and state are there when it comes back. Nothing here touches
+ * the keyboard.
+ */
+export function SwipedPages({ keys, index, onSwipe, renderPage, testID }: Props) {
+  const styles = useStyles();
+  const { width } = useWindowDimensions();
+  const count = keys.length;
+  const current = keys[index];
+  const [shown, setShown] = useState<ReadonlySet<string>>(() => new Set(current === undefined ? [] : [current]));
+  if (current !== undefined && !shown.has(current)) setShown(new Set(shown).add(current));
+
+  const [swipes] = useState(swipeResponder);
+  useLayoutEffect(() => swipes.follow({ index, count, width, onSwipe }), [swipes, index, count, width, onSwipe]);
+
+  return (
+    <View style={styles.area} testID={testID} {...swipes.handlers}>
+      {count ? (
+        <View style={[styles.row, { width: `${count * 100}%`, left: `${-index * 100}%` }]}>
+          {keys.map((key, i) => (
+            <View key={key} style={styles.page} aria-hidden={i !== index}>
+              {shown.has(key) ? renderPage(i) : null}
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const useStyles = makeStyles(() => ({
+  area: { flex: 1, overflow: 'hidden' },
+  row: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row' },
+  page: { flex: 1, overflow: 'hidden' },
+}));
