@@ -65,7 +65,7 @@ function Zoomable({ uri, width, height, maxScale, label, onPress, onZoomChange, 
   const firstTap = useRef<Tap | null>(null);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const told = useRef(false);
-  // What the holder was last told, so it is told again when this picture goes.
+  // The holder's latest callback, for telling it when this picture goes.
   const onZoomChangeRef = useRef(onZoomChange);
 
   useEffect(() => {
