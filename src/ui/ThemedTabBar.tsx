@@ -26,6 +26,7 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   tabStyle?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
+  testID?: string;
 };
 
 /**
@@ -33,7 +34,7 @@ type Props = {
  * that scrolls brings the current tab to its middle when the tab changes. Nothing is measured
  * for the first drawing: the tab and the bar's sizes are read only when the tab changes.
  */
-export function ThemedTabBar({ routes, index, onPress, scrollEnabled = false, style, tabStyle, labelStyle }: Props) {
+export function ThemedTabBar({ routes, index, onPress, scrollEnabled = false, style, tabStyle, labelStyle, testID }: Props) {
   const styles = useStyles();
   const scroller = useRef<ScrollViewInstance>(null);
   const row = useRef<HostInstance>(null);
@@ -60,6 +61,7 @@ export function ThemedTabBar({ routes, index, onPress, scrollEnabled = false, st
       // A tap on a tab while a field has the keyboard selects the tab; the bar never takes the keyboard away.
       keyboardShouldPersistTaps="handled"
       role="tablist"
+      testID={testID}
       style={[styles.bar, style]}
       contentContainerStyle={styles.content}
       onLayout={(event: LayoutChangeEvent) => {

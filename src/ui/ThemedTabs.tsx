@@ -16,7 +16,7 @@ type Props<T extends TabRoute> = {
   labelStyle?: StyleProp<TextStyle>;
   /** Tabs as wide as their titles, the bar scrolling when they do not fit. */
   scrollEnabled?: boolean;
-  /** Names the page area `<testID>-pages`. */
+  /** Names the bar `<testID>-bar` and the page area `<testID>-pages`. */
   testID?: string;
 };
 
@@ -46,6 +46,7 @@ export function ThemedTabs<T extends TabRoute>({
         style={tabBarStyle}
         tabStyle={tabStyle}
         labelStyle={labelStyle}
+        testID={testID && `${testID}-bar`}
       />
       <SwipedPages
         keys={routes.map((route) => route.key)}
