@@ -1,4 +1,4 @@
-import type jsQR from 'jsqr';
+import type { DecodeQR } from 'qr/decode.js';
 import { createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
@@ -56,15 +56,15 @@ const MAX_FRAME_SIDE = 640;
 // A decoder that could not be fetched (the connection dropped) is asked for again after this.
 const RELOAD_INTERVAL_MS = 2_000;
 
-let decoder: Promise<typeof jsQR> | undefined;
+let decoder: Promise<DecodeQR> | undefined;
 
 /**
- * jsQR is a large part of the app that only the scanner uses: it is fetched as its own file when
- * the first frame is there to read, not with the app's start.
+ * The code reader is a large part of the app that only the scanner uses: it is fetched as its own
+ * file when the first frame is there to read, not with the app's start.
  */
-function loadDecoder(): Promise<typeof jsQR> {
-  decoder ??= import('jsqr').then(
-    (loaded) => loaded.default,
+function loadDecoder(): Promise<DecodeQR> {
+  decoder ??= import('qr/decode.js').then(
+    (loaded) => loaded.decodeQR,
     (error: unknown) => {
       decoder = undefined;
       throw error;
@@ -73,8 +73,17 @@ function loadDecoder(): Promise<typeof jsQR> {
   return decoder;
 }
 
+/** The text of the code in a frame, or nothing: the reader throws when a frame holds none. */
+function codeIn(decode: DecodeQR, frame: ImageData): string | undefined {
+  try {
+    return decode({ width: frame.width, height: frame.height, data: frame.data }, { format: 'RGBA' }) || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
- * The camera in a <video> with its frames read by jsQR, which is bundled with the app: the
+ * The camera in a <video> with its frames read by a small QR reader bundled with the app: the
  * browser's own code detector is missing in most browsers, and the polyfills fetch a decoder
  * from elsewhere at run time.
  */
@@ -96,7 +105,7 @@ export function CodeCamera({ onCode, style, testID }: CodeCameraProps) {
     const scan = async () => {
       const element = video.current;
       if (element && context && element.readyState >= element.HAVE_CURRENT_DATA && element.videoWidth > 0) {
-        let decode: typeof jsQR;
+        let decode: DecodeQR;
         try {
           decode = await loadDecoder();
         } catch (error) {
@@ -110,8 +119,8 @@ export function CodeCamera({ onCode, style, testID }: CodeCameraProps) {
         canvas.height = Math.round(element.videoHeight * scale);
         context.drawImage(element, 0, 0, canvas.width, canvas.height);
         const frame = context.getImageData(0, 0, canvas.width, canvas.height);
-        const code = decode(frame.data, frame.width, frame.height, { inversionAttempts: 'dontInvert' });
-        if (code) onCodeNow.current(code.data);
+        const code = codeIn(decode, frame);
+        if (code) onCodeNow.current(code);
       }
       if (!stopped) timer = setTimeout(() => void scan(), SCAN_INTERVAL_MS);
     };
