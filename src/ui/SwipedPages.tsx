@@ -17,19 +17,25 @@ type Pages = { index: number; count: number; width: number; onSwipe: (index: num
 
 /**
  * The swipe responder, made once: it lives across drawings, so a swipe under way is not lost
- * when the pages are drawn again, and reads the pages as they were last drawn.
+ * when the pages are drawn again, and reads the pages as they were last drawn. While a swipe is
+ * under way the pages are covered: a browser ends a mouse drag with a click on what is under both
+ * of its ends, and a swipe that started and ended on one news row must not open it.
  */
-function swipeResponder() {
+function swipeResponder(cover: (on: boolean) => void) {
   let pages: Pages = { index: 0, count: 0, width: 0, onSwipe: () => {} };
   const responder = PanResponder.create({
     onMoveShouldSetPanResponder: (_event, { dx, dy }) => claimsSwipe(pages.index, pages.count, { dx, dy }),
+    onPanResponderGrant: () => cover(true),
     // Once taken, a sideways swipe is finished as one, even if the screen's scroller asks for it.
     onPanResponderTerminationRequest: () => false,
     // The gesture's record is emptied for the next one as soon as this returns: its figures are taken now.
     onPanResponderRelease: (_event, { dx, vx }) => {
       const next = pageAfterSwipe(pages.index, { dx, vx }, pages.width, pages.count);
       if (next !== pages.index) pages.onSwipe(next);
+      // The click comes right after the release; the cover takes it, then goes.
+      setTimeout(() => cover(false), 0);
     },
+    onPanResponderTerminate: () => cover(false),
   });
   return {
     handlers: responder.panHandlers,
@@ -53,7 +59,8 @@ export function SwipedPages({ keys, index, onSwipe, renderPage, testID }: Props)
   const [shown, setShown] = useState<ReadonlySet<string>>(() => new Set(current === undefined ? [] : [current]));
   if (current !== undefined && !shown.has(current)) setShown(new Set(shown).add(current));
 
-  const [swipes] = useState(swipeResponder);
+  const [covered, setCovered] = useState(false);
+  const [swipes] = useState(() => swipeResponder(setCovered));
   useLayoutEffect(() => swipes.follow({ index, count, width, onSwipe }), [swipes, index, count, width, onSwipe]);
 
   return (
@@ -67,6 +74,7 @@ export function SwipedPages({ keys, index, onSwipe, renderPage, testID }: Props)
           ))}
         </View>
       ) : null}
+      {covered ? <View style={styles.cover} testID={testID && `${testID}-cover`} /> : null}
     </View>
   );
 }
@@ -75,4 +83,5 @@ const useStyles = makeStyles(() => ({
   area: { flex: 1, overflow: 'hidden' },
   row: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row' },
   page: { flex: 1, overflow: 'hidden' },
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
 }));

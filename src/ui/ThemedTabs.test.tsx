@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -53,12 +53,20 @@ function drawTabs({ scrollEnabled = false, start = 0 } = {}) {
 
 const tab = (title: string) => screen.getByRole('tab', { name: title });
 const pressTab = (title: string) => fireEvent.press(tab(title));
-const swipe = (dx: number, options?: { dy?: number; ms?: number }) => swipeOver(screen.getByTestId('tabs-pages'), dx, options);
+/** A swipe, and the moment after it, when the cover that took its click goes. */
+function swipe(dx: number, options?: { dy?: number; ms?: number }) {
+  const taken = swipeOver(screen.getByTestId('tabs-pages'), dx, options);
+  act(() => jest.runOnlyPendingTimers());
+  return taken;
+}
 // Most of the way across the window, to the next page or the one before.
 const toNext = () => swipe(-320);
 const toPrevious = () => swipe(320);
 /** The page in view: the one page not hidden from the reader. */
 const pageInView = () => screen.getAllByRole('button').map((button) => button.props['aria-label'] ?? button.props.accessibilityLabel);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe.each(['ios', 'android'] as const)('tabs on %s', (os) => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
@@ -103,6 +111,18 @@ describe.each(['ios', 'android'] as const)('tabs on %s', (os) => {
     expect(toNext()).toBe(false);
     expect(tab('招生就业')).toBeSelected();
     expect(changes.mock.calls).toEqual([[1], [0], [3]]);
+  });
+
+  it('covers the pages from the start of a swipe until just after it, so its ending click opens nothing under it', () => {
+    drawTabs();
+    expect(screen.queryByTestId('tabs-pages-cover')).toBeNull();
+    swipeOver(screen.getByTestId('tabs-pages'), -320);
+    expect(screen.getByTestId('tabs-pages-cover')).toBeTruthy();
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.queryByTestId('tabs-pages-cover')).toBeNull();
+    // A move the pages do not take leaves no cover.
+    swipeOver(screen.getByTestId('tabs-pages'), 0, { dy: 300 });
+    expect(screen.queryByTestId('tabs-pages-cover')).toBeNull();
   });
 
   it('leaves a vertical move and a short one to the page', () => {
