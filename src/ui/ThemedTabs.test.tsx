@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, NativeModules, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { buildFontSizeSet } from '../shell/theme/fontSizes';
 import { swipeOver } from './swipeGesture.testKit';
@@ -54,7 +54,7 @@ function drawTabs({ scrollEnabled = false, start = 0 } = {}) {
 const tab = (title: string) => screen.getByRole('tab', { name: title });
 const pressTab = (title: string) => fireEvent.press(tab(title));
 /** A swipe, and the moment after it, when the cover that took its click goes. */
-function swipe(dx: number, options?: { dy?: number; ms?: number }) {
+function swipe(dx: number, options?: { dy?: number; ms?: number; hold?: boolean }) {
   const taken = swipeOver(screen.getByTestId('tabs-pages'), dx, options);
   act(() => jest.runOnlyPendingTimers());
   return taken;
@@ -62,10 +62,29 @@ function swipe(dx: number, options?: { dy?: number; ms?: number }) {
 // Most of the way across the window, to the next page or the one before.
 const toNext = () => swipe(-320);
 const toPrevious = () => swipe(320);
+/** How far the pages stand off their place. */
+const shiftShown = () =>
+  Object.assign({}, ...(StyleSheet.flatten(screen.getByTestId('tabs-pages-row').props.style).transform as object[])).translateX as number;
+/** Longer than any glide. */
+const GLIDE_OVER_MS = 1000;
+
+/** The test preset's native animation module never ends an animation; a phone's ends it where it was going. */
+function endNativeAnimationsWhereTheyGo() {
+  const { NativeAnimatedModule } = NativeModules as { NativeAnimatedModule: { startAnimatingNode: jest.Mock } };
+  NativeAnimatedModule.startAnimatingNode.mockImplementation(
+    (_id: number, _node: number, config: { toValue?: number }, end: (result: { finished: boolean; value?: number }) => void) => {
+      setTimeout(() => end({ finished: true, value: config.toValue }), 200);
+    },
+  );
+}
+
 /** The page in view: the one page not hidden from the reader. */
 const pageInView = () => screen.getAllByRole('button').map((button) => button.props['aria-label'] ?? button.props.accessibilityLabel);
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  endNativeAnimationsWhereTheyGo();
+});
 afterEach(() => jest.useRealTimers());
 
 describe.each(['ios', 'android'] as const)('tabs on %s', (os) => {
@@ -123,6 +142,25 @@ describe.each(['ios', 'android'] as const)('tabs on %s', (os) => {
     // A move the pages do not take leaves no cover.
     swipeOver(screen.getByTestId('tabs-pages'), 0, { dy: 300 });
     expect(screen.queryByTestId('tabs-pages-cover')).toBeNull();
+  });
+
+  it('follow the finger', () => {
+    drawTabs();
+    // Followed from where the pages took the move over, a step in.
+    swipe(-120, { hold: true });
+    expect(shiftShown()).toBeCloseTo(-90);
+  });
+
+  it.each([
+    ['to the page it turned to, from where the finger left it', -320, '学术动态', (shift: number) => expect(shift).toBeGreaterThan(0)],
+    ['back to where it was after a move too short to turn', -60, '通知公告', (shift: number) => expect(shift).toBeLessThan(0)],
+  ])('glide %s', (_name, dx, selected, checkLetGo) => {
+    drawTabs();
+    swipeOver(screen.getByTestId('tabs-pages'), dx, { ms: 1000 });
+    expect(tab(selected)).toBeSelected();
+    checkLetGo(shiftShown());
+    act(() => jest.advanceTimersByTime(GLIDE_OVER_MS));
+    expect(shiftShown()).toBe(0);
   });
 
   it('leaves a vertical move and a short one to the page', () => {

@@ -1,4 +1,4 @@
-import { claimsSwipe, pageAfterSwipe } from './pageSwipe';
+import { claimsSwipe, followedShift, pageAfterSwipe } from './pageSwipe';
 
 // Four pages 400 wide: a quarter of the width is 100.
 const WIDTH = 400;
@@ -48,5 +48,18 @@ describe('the moves a pager takes over', () => {
   it('takes no move over a single page', () => {
     expect(claimsSwipe(0, 1, { dx: -40, dy: 0 })).toBe(false);
     expect(claimsSwipe(0, 1, { dx: 40, dy: 0 })).toBe(false);
+  });
+});
+
+describe('how far the pages follow the finger', () => {
+  it.each([
+    ['to the left, as far as it went', 1, -120, -120],
+    ['to the right, as far as it went', 1, 120, 120],
+    ['never more than a page', 1, -700, -400],
+    ['not to the right on the first page', 0, 80, 0],
+    ['not to the left on the last page', 3, -80, 0],
+    ['to the left on the first page', 0, -80, -80],
+  ])('%s', (_name, index, dx, shift) => {
+    expect(followedShift(index, PAGES, dx, WIDTH)).toBe(shift);
   });
 });

@@ -32,3 +32,13 @@ export function claimsSwipe(index: number, count: number, { dx, dy }: Move): boo
   if (Math.abs(dx) <= SWIPE_START || Math.abs(dx) <= SIDEWAYS_RATIO * Math.abs(dy)) return false;
   return dx < 0 ? index < count - 1 : index > 0;
 }
+
+/**
+ * How far the pages follow a finger `dx` along (negative: to the left): as far as it went, up to
+ * one page, and not at all towards an end that has no page beyond it.
+ */
+export function followedShift(index: number, count: number, dx: number, width: number): number {
+  const leftmost = index < count - 1 ? -width : 0;
+  const rightmost = index > 0 ? width : 0;
+  return Math.min(rightmost, Math.max(leftmost, dx));
+}

@@ -4,13 +4,18 @@ import { act } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 type Element = { props: Record<string, unknown> };
-type Options = { dy?: number; ms?: number };
+type Options = {
+  dy?: number;
+  ms?: number;
+  /** Keeps the finger down at the end of the move, so what the move shows can be looked at. */
+  hold?: boolean;
+};
 
 /**
  * Moves a finger `dx` sideways (negative: to the left) and `dy` down over `element` in four steps
- * over `ms`, then lifts it. Says whether the element took the move over.
+ * over `ms`, then lifts it (unless held). Says whether the element took the move over.
  */
-export function swipeOver(element: Element, dx: number, { dy = 0, ms = 300 }: Options = {}): boolean {
+export function swipeOver(element: Element, dx: number, { dy = 0, ms = 300, hold = false }: Options = {}): boolean {
   const handlers = element.props as Record<string, ((event: unknown) => boolean | void) | undefined>;
   const [x0, y0] = [Dimensions.get('window').width / 2, 400];
   const track = {
@@ -43,6 +48,7 @@ export function swipeOver(element: Element, dx: number, { dy = 0, ms = 300 }: Op
         if (granted) handlers.onResponderGrant!(event());
       }
     }
+    if (hold) return;
     track.touchActive = false;
     touchHistory.numberActiveTouches = 0;
     if (granted) handlers.onResponderRelease!(event());
