@@ -7,7 +7,7 @@ import { SwitchMark } from '../platform/switchMark';
 import { log } from '../shell/log';
 import { Page } from '../ui/screen';
 import { Toast } from '../ui/toast/Toast';
-import { useTokens } from '../ui/tokens/TokensContext';
+import { useTokenValue } from '../ui/tokens/TokensContext';
 import { useLatestAnswer, useStillShown } from '../ui/useLatestAnswer';
 import { ProfileListRow } from './ProfileListRow';
 import { createSwitchWriter, readSwitches, type BiometricField } from './switchRecord';
@@ -22,7 +22,6 @@ const ROWS: readonly { field: BiometricField; label: string }[] = [
  * kept behind that biometric for the signed-in account; turning one on asks for the biometric first.
  */
 export function BiometricsScreen() {
-  const { color } = useTokens();
   const [values, setValues] = useState<Record<BiometricField, boolean>>({ face: false, fingerprint: false });
   const begin = useLatestAnswer();
   const shown = useStillShown();
@@ -68,17 +67,20 @@ export function BiometricsScreen() {
       <View style={styles.list}>
         {ROWS.map(({ field, label }) => (
           <ProfileListRow key={field} label={label} checked={values[field]} onPress={() => change(field, !values[field])} testID={`biometrics-${field}`}>
-            <SwitchMark
-              value={values[field]}
-              thumbColor={values[field] ? color.primary : color.switchThumb}
-              trackColor={{ false: color.trackStrong, true: color.primary }}
-              testID={`biometrics-${field}-mark`}
-            />
+            <ThemedSwitchMark value={values[field]} testID={`biometrics-${field}-mark`} />
           </ProfileListRow>
         ))}
       </View>
     </Page>
   );
+}
+
+/** A switch in the theme colour: the one part of the screen drawn again when the theme colour changes. */
+function ThemedSwitchMark({ value, testID }: { value: boolean; testID: string }) {
+  const primary = useTokenValue((tokens) => tokens.color.primary);
+  const thumb = useTokenValue((tokens) => tokens.color.switchThumb);
+  const track = useTokenValue((tokens) => tokens.color.trackStrong);
+  return <SwitchMark value={value} thumbColor={value ? primary : thumb} trackColor={{ false: track, true: primary }} testID={testID} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { emit } from '../shell/events';
 import { Page } from '../ui/screen';
 import { makeStyles } from '../ui/tokens/makeStyles';
-import { useTokens } from '../ui/tokens/TokensContext';
+import { useTokensReader, useTokenValue } from '../ui/tokens/TokensContext';
 import { FONT_STEPS, fontSizeEvent, fontStepOf, nextFontStep } from './displayChoices';
 
 const MY_AVATAR = require('../assets/setting/avatar-student.png');
@@ -19,9 +19,12 @@ export const PREVIEW_TEXTS = [
 
 /** The base font size in four steps, applied at each step with a chat-like preview above. */
 export function ChangeFontSizeScreen() {
-  const { color, font } = useTokens();
+  // The stepper's colours only; the bubble in the theme colour reads that colour itself.
+  const body = useTokenValue((tokens) => tokens.color.textBody);
+  const disabled = useTokenValue((tokens) => tokens.color.disabled);
+  const tokens = useTokensReader();
   const styles = useStyles();
-  const [step, setStep] = useState(() => fontStepOf(font.size));
+  const [step, setStep] = useState(() => fontStepOf(tokens().font.size));
 
   const move = (direction: -1 | 1) => {
     const next = nextFontStep(step, direction);
@@ -37,11 +40,7 @@ export function ChangeFontSizeScreen() {
     <Page ground="privacy" testID="screen-changeFontSize">
       <ScrollView style={styles.preview} contentContainerStyle={styles.previewContent}>
         <View style={[styles.line, styles.mine]}>
-          <View style={[styles.bubble, styles.mineBubble]}>
-            <Text style={[styles.bubbleText, styles.mineText]} testID="font-preview">
-              {PREVIEW_TEXTS[0]}
-            </Text>
-          </View>
+          <MineBubble bubble={styles.bubble} text={styles.bubbleText} />
           <Image source={MY_AVATAR} style={styles.avatar} />
         </View>
         {PREVIEW_TEXTS.slice(1).map((text) => (
@@ -55,18 +54,35 @@ export function ChangeFontSizeScreen() {
       </ScrollView>
       <View style={styles.stepper}>
         <Pressable onPress={() => move(-1)} role="button" aria-label="缩小字体" aria-disabled={!canShrink} hitSlop={12} testID="font-smaller">
-          <MaterialCommunityIcons name="minus-circle-outline" size={30} color={canShrink ? color.textBody : color.disabled} />
+          <MaterialCommunityIcons name="minus-circle-outline" size={30} color={canShrink ? body : disabled} />
         </Pressable>
         <Text style={styles.stepLabel} testID="font-step">
           {FONT_STEPS[step]!.label}
         </Text>
         <Pressable onPress={() => move(1)} role="button" aria-label="放大字体" aria-disabled={!canGrow} hitSlop={12} testID="font-larger">
-          <MaterialCommunityIcons name="plus-circle-outline" size={30} color={canGrow ? color.textBody : color.disabled} />
+          <MaterialCommunityIcons name="plus-circle-outline" size={30} color={canGrow ? body : disabled} />
         </Pressable>
       </View>
     </Page>
   );
 }
+
+/** The user's own bubble, in the theme colour: the one part of the preview drawn again when that colour changes. */
+function MineBubble({ bubble, text }: { bubble: ViewStyle; text: TextStyle }) {
+  const styles = useMineStyles();
+  return (
+    <View style={[bubble, styles.bubble]}>
+      <Text style={[text, styles.text]} testID="font-preview">
+        {PREVIEW_TEXTS[0]}
+      </Text>
+    </View>
+  );
+}
+
+const useMineStyles = makeStyles((t) => ({
+  bubble: { backgroundColor: t.color.primary },
+  text: { color: t.color.onPrimary },
+}));
 
 const useStyles = makeStyles((t) => ({
   preview: { flex: 1 },
@@ -76,8 +92,6 @@ const useStyles = makeStyles((t) => ({
   avatar: { width: 60, height: 60, borderRadius: 30 },
   bubble: { flexShrink: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 9, marginTop: 4 },
   bubbleText: { fontSize: t.font.size, lineHeight: 22 },
-  mineBubble: { backgroundColor: t.color.primary },
-  mineText: { color: t.color.onPrimary },
   theirs: { backgroundColor: t.color.card },
   theirText: { color: t.color.text },
   stepper: { height: 100, backgroundColor: t.color.card, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 40 },
