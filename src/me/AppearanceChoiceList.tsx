@@ -5,7 +5,7 @@ import { APPEARANCE_CHOICES, chooseAppearance, type AppearanceChoice } from '../
 import { useAppearanceChoice } from '../shell/useAppearance';
 import { RadioMark } from '../ui/RadioMark';
 import { makeStyles } from '../ui/tokens/makeStyles';
-import { useTokens } from '../ui/tokens/TokensContext';
+import { useTokenValue } from '../ui/tokens/TokensContext';
 
 const choose = (choice: AppearanceChoice) => {
   // The app is already redrawn in the choice; only keeping it for the next start failed.
@@ -15,7 +15,6 @@ const choose = (choice: AppearanceChoice) => {
 /** "深色模式": follow the system, or always light, or always dark; one radio row per choice. */
 export function AppearanceChoiceList() {
   const styles = useStyles();
-  const { color } = useTokens();
   const current = useAppearanceChoice();
   return (
     <View style={styles.block}>
@@ -37,13 +36,19 @@ export function AppearanceChoiceList() {
               <Text style={styles.label} numberOfLines={1}>
                 {label}
               </Text>
-              <RadioMark checked={checked} color={color.primaryText} testID={`generic-appearance-${choice}-mark`} />
+              <ChoiceMark checked={checked} testID={`generic-appearance-${choice}-mark`} />
             </Pressable>
           );
         })}
       </View>
     </View>
   );
+}
+
+/** A choice's radio mark in the theme colour: the one part of the list drawn again when that colour changes. */
+function ChoiceMark({ checked, testID }: { checked: boolean; testID: string }) {
+  const tint = useTokenValue((tokens) => tokens.color.primaryText);
+  return <RadioMark checked={checked} color={tint} testID={testID} />;
 }
 
 const useStyles = makeStyles((t) => ({
