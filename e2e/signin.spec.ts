@@ -31,6 +31,28 @@ test.describe('sign-in against the dev gateway', () => {
     });
   }
 
+  test('from the press to the home page drawn, each gateway call goes out once, the home loads beside the role query', async ({ page }) => {
+    await seedStore(page, { isOpen: '1' });
+    await page.goto('/');
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.startsWith('/api/')) sent.push(url.pathname + url.search);
+    });
+    await signIn(page, 't1001', PASSWORD);
+    await expect(page.getByTestId('home-news-items')).toBeVisible();
+    await expect(page.getByTestId('home-belt')).toBeVisible();
+    await expect.poll(async () => JSON.parse((await storeValue(page, 'tokenInfo')) ?? '{}').isRole).toBe('teacher');
+    await page.waitForLoadState('networkidle');
+    const counts = new Map<string, number>();
+    for (const address of sent) counts.set(address, (counts.get(address) ?? 0) + 1);
+    expect([...counts].filter(([, count]) => count > 1)).toEqual([]);
+    // The home page's first loads were asked before the role query had answered: the column list first.
+    const role = sent.findIndex((address) => address.startsWith('/api/portal/user/getUserRole/'));
+    expect(sent.findIndex((address) => address.startsWith('/api/portal/info-portal/module/column/list'))).toBe(role - 1);
+    expect(sent.filter((address) => address.startsWith('/api/portal/publish/getUserOauthClient'))).toHaveLength(1);
+  });
+
   test('a wrong password shows the gateway message and keeps the fields', async ({ page }) => {
     await seedStore(page, { isOpen: '1' });
     await page.goto('/');
