@@ -2,6 +2,7 @@ import type { DecodeQR } from 'qr/decode.js';
 import { createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { loadOnce } from '../shell/loadOnce';
 import { log } from '../shell/log';
 import { makeStyles } from '../ui/tokens/makeStyles';
 import type { CameraPlatform, CodeCameraProps } from './camera.types';
@@ -56,22 +57,11 @@ const MAX_FRAME_SIDE = 640;
 // A decoder that could not be fetched (the connection dropped) is asked for again after this.
 const RELOAD_INTERVAL_MS = 2_000;
 
-let decoder: Promise<DecodeQR> | undefined;
-
 /**
  * The code reader is a large part of the app that only the scanner uses: it is fetched as its own
  * file when the first frame is there to read, not with the app's start.
  */
-function loadDecoder(): Promise<DecodeQR> {
-  decoder ??= import('qr/decode.js').then(
-    (loaded) => loaded.decodeQR,
-    (error: unknown) => {
-      decoder = undefined;
-      throw error;
-    },
-  );
-  return decoder;
-}
+const loadDecoder = loadOnce(() => import('qr/decode.js').then((loaded): DecodeQR => loaded.decodeQR));
 
 /** The text of the code in a frame, or nothing: the reader throws when a frame holds none. */
 function codeIn(decode: DecodeQR, frame: ImageData): string | undefined {

@@ -1,9 +1,8 @@
+import { loadOnce } from '../shell/loadOnce';
 import { Toast } from '../ui/toast/Toast';
 import { NETWORK_ERROR_TEXT } from './http';
 
 type Cipher = (password: string) => string;
-
-let loading: Promise<Cipher> | undefined;
 
 /**
  * The AES code is a file of its own on the web (a late require on phones): only a sign-in with a
@@ -11,16 +10,7 @@ let loading: Promise<Cipher> | undefined;
  * asks for it once it is drawn; a fetch that failed (the connection dropped) is made again by the
  * next call.
  */
-export function loadCipher(): Promise<Cipher> {
-  loading ??= import('./passwordCipher').then(
-    (module) => module.cipherTextOf,
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadCipher: () => Promise<Cipher> = loadOnce(() => import('./passwordCipher').then((module) => module.cipherTextOf));
 
 /**
  * The password's cipher text for the gateway (see ./passwordCipher), once the cipher has arrived.

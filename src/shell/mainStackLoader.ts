@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { loadOnce } from './loadOnce';
+
 /**
  * The signed-in app (the main stack and every screen under it) is a file of its own on the web and
  * a late require on phones, so the guide and sign-in start without it. Sign-in asks for it as its
@@ -11,22 +13,14 @@ export function loadMainStack(): Promise<ComponentType> {
 }
 
 type SignedInModule = typeof import('./SignedInRoot');
-let loadingModule: Promise<SignedInModule> | undefined;
 let loadedModule: SignedInModule | undefined;
 
-function loadSignedIn(): Promise<SignedInModule> {
-  loadingModule ??= import('./SignedInRoot').then(
-    (module) => {
-      loadedModule = module;
-      return module;
-    },
-    (error: unknown) => {
-      loadingModule = undefined;
-      throw error;
-    },
-  );
-  return loadingModule;
-}
+const loadSignedIn = loadOnce(() =>
+  import('./SignedInRoot').then((module) => {
+    loadedModule = module;
+    return module;
+  }),
+);
 
 /** The main stack once it has arrived, so that it is drawn in the same frame as the route. */
 export function loadedMainStack(): ComponentType | undefined {
