@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useMemo } from 'react';
 import { Text, View } from 'react-native';
 
-import { TokensProvider } from '../ui/tokens/TokensContext';
+import { TokensProvider, useTokenValue } from '../ui/tokens/TokensContext';
 import { makeStyles } from '../ui/tokens/makeStyles';
 import { MainStack } from './MainStack';
 import type { MainStackParamList } from './routes';
@@ -18,12 +18,13 @@ const drawings = new Map<string, number>();
 const counted = (key: string) => drawings.set(key, (drawings.get(key) ?? 0) + 1);
 
 const useBandStyles = makeStyles((t) => ({ band: { backgroundColor: t.color.primary } }));
-// Made from the tokens too, but from none that a theme colour change touches.
+// Made from the tokens too, and reading one, but none that a theme colour change touches.
 const usePlainStyles = makeStyles((t) => ({ label: { color: t.color.text, fontSize: t.font.size } }));
 
 function Plain({ at }: { at: string }) {
   counted(`${at} plain`);
-  return <Text style={usePlainStyles().label}>{at}</Text>;
+  const hint = useTokenValue((tokens) => tokens.color.hint);
+  return <Text style={[usePlainStyles().label, { textDecorationColor: hint }]}>{at}</Text>;
 }
 
 function Band({ at }: { at: string }) {
