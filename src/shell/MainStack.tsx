@@ -26,7 +26,8 @@ const SCREENS = MAIN_ROUTES.map((route) => <Stack.Screen key={route.name} name={
 // Every value here is made once, so the options a screen is drawn with stay equal from one
 // drawing of the navigator to the next. A screen under the top one is frozen on phones: it is
 // not drawn again while covered, and is drawn in the theme of the moment when it shows again
-// (the browser's stack does not freeze; there it is drawn again with the rest).
+// (the browser's stack freezes nothing: there the covered screens draw again only their parts
+// that read the theme).
 const SCREEN_OPTIONS: NativeStackNavigationOptions = {
   headerTitleAlign: 'center',
   headerTitleStyle: { fontWeight: 'bold' },
