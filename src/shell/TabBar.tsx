@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +6,7 @@ import { TAB_ROLE } from '../platform/tabRole';
 import { makeStyles } from '../ui/tokens/makeStyles';
 import { useTokens } from '../ui/tokens/TokensContext';
 import { isIphoneX } from './metrics';
+import type { TabBarProps } from './tabNavigator';
 
 const TAB_ICONS = ['home', 'message-text-outline', 'account-box'] as const;
 
@@ -21,7 +21,7 @@ export type ReselectHandler = (index: number) => void;
  * For screen readers the bar is the app's navigation, holding a list of tabs with the shown one
  * selected; a tab is named by its label alone.
  */
-export function TabBar({ state, descriptors, navigation, onReselect }: BottomTabBarProps & { onReselect: ReselectHandler }) {
+export function TabBar({ state, descriptors, navigation, onReselect }: TabBarProps & { onReselect: ReselectHandler }) {
   const { color: palette } = useTokens();
   const styles = useStyles();
   const { bottom } = useSafeAreaInsets();
@@ -33,10 +33,12 @@ export function TabBar({ state, descriptors, navigation, onReselect }: BottomTab
           const focused = state.index === index;
           const color = focused ? palette.primaryMark : palette.tabInactive;
           const label = descriptors[route.key].options.title ?? route.name;
+          // A listener of the tab may prevent what the press does: the change, or the second press.
           const onPress = () => {
             const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-            if (!focused && !event.defaultPrevented) navigation.navigate(route.name);
-            else onReselect(index);
+            if (event.defaultPrevented) return;
+            if (focused) onReselect(index);
+            else navigation.navigate(route.name);
           };
           return (
             <Pressable

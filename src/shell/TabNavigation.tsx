@@ -1,4 +1,3 @@
-import { createBottomTabNavigator, type BottomTabBarProps, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useCallback } from 'react';
 
 import { ContactsTabScreen } from '../contacts/ContactsTabScreen';
@@ -10,12 +9,12 @@ import { mainLandmarkExcept } from './MainLandmark';
 import { launchMessageEntry } from './messageEntry';
 import type { TabParamList } from './routes';
 import { TabBar } from './TabBar';
+import { createTabNavigator, type TabBarProps } from './tabNavigator';
 
-const Tabs = createBottomTabNavigator<TabParamList>();
+const Tabs = createTabNavigator<TabParamList>();
 
 // Each tab's screen is the page's main landmark; the tab bar stays outside it.
 const screenLayout = mainLandmarkExcept();
-const screenOptions: BottomTabNavigationOptions = { headerShown: false };
 
 /** The first route of the main stack: three tabs, each drawing its own top area. */
 export function TabNavigation() {
@@ -26,9 +25,9 @@ export function TabNavigation() {
     },
     [stack],
   );
-  const tabBar = useCallback((props: BottomTabBarProps) => <TabBar {...props} onReselect={onReselect} />, [onReselect]);
+  const tabBar = useCallback((props: TabBarProps) => <TabBar {...props} onReselect={onReselect} />, [onReselect]);
   return (
-    <Tabs.Navigator initialRouteName="主页" screenLayout={screenLayout} screenOptions={screenOptions} tabBar={tabBar}>
+    <Tabs.Navigator initialRouteName="主页" screenLayout={screenLayout} tabBar={tabBar}>
       <Tabs.Screen name="主页" component={HomeScreen} />
       <Tabs.Screen name="通讯录" component={ContactsTabScreen} />
       <Tabs.Screen name="我的" component={MeTabScreen} />

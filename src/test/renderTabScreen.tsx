@@ -1,10 +1,11 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { MainRouteName, MainStackParamList, TabParamList } from '../shell/routes';
+import { TabBar } from '../shell/TabBar';
+import { createTabNavigator, type TabBarProps } from '../shell/tabNavigator';
 import { ParamsStandIn, renderNavigators, type DrawOptions } from './renderNavigators';
 
 type TabName = keyof TabParamList;
@@ -33,10 +34,13 @@ const OPENED: readonly MainRouteName[] = [
   'version',
 ];
 
-const TAB_CHANGE_MS = 50;
+const FIRST_FRAMES_MS = 50;
+
+// The app's own bar, whose second press on a shown tab does nothing here.
+const drawTabBar = (props: TabBarProps) => <TabBar {...props} onReselect={() => {}} />;
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
-const Tabs = createBottomTabNavigator<TabParamList>();
+const Tabs = createTabNavigator<TabParamList>();
 
 /**
  * Renders one tab screen inside a small main stack, as the app nests it: tabs first, with the
@@ -47,7 +51,7 @@ export function renderTabScreen({ tab, component, theme }: RenderTabScreenOption
 
   function TabNavigation() {
     return (
-      <Tabs.Navigator initialRouteName={tab} screenOptions={{ headerShown: false }}>
+      <Tabs.Navigator initialRouteName={tab} tabBar={drawTabBar}>
         {TABS.map((name) => (
           <Tabs.Screen key={name} name={name} component={name === tab ? component : ParamsStandIn} />
         ))}
@@ -69,13 +73,11 @@ export function renderTabScreen({ tab, component, theme }: RenderTabScreenOption
   return {
     ...view,
     /** Waits until the navigators have drawn their first frames. */
-    ready: () => act(() => new Promise((resolve) => setTimeout(resolve, TAB_CHANGE_MS))),
-    /** Brings a tab to the front, as a press on the tab bar would, and waits out the tab change. */
+    ready: () => act(() => new Promise((resolve) => setTimeout(resolve, FIRST_FRAMES_MS))),
+    /** Brings a tab to the front, as a press on the tab bar would. */
     showTab: (name: TabName) =>
-      act(async () => {
+      act(() => {
         ref.navigate('TabNavigation', { screen: name });
-        // The tab view lets the old tab go a few frames after the change.
-        await new Promise((resolve) => setTimeout(resolve, TAB_CHANGE_MS));
       }),
   };
 }
