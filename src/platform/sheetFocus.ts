@@ -1,7 +1,12 @@
+import { findNodeHandle, UIManager } from 'react-native';
+
 import type { SheetFocus } from './sheetFocus.types';
 
-// The screen reader's focus goes to the sheet's first option (TalkBack; iOS shows the system's own
-// sheet, which takes it itself). The library then draws the sheet in a modal of its own.
-export const SHEET_FOCUS: SheetFocus['SHEET_FOCUS'] = { autoFocus: true };
+// Android's "view focused" accessibility event, the one TalkBack moves its focus on.
+const TYPE_VIEW_FOCUSED = 8;
 
-export const focusOpenedSheet: SheetFocus['focusOpenedSheet'] = () => {};
+// TalkBack's focus goes to the first choice (iOS shows the system's sheet, which takes it itself).
+export const focusSheetOption = ((view) => {
+  const tag = findNodeHandle(view);
+  if (tag != null) UIManager.sendAccessibilityEvent?.(tag, TYPE_VIEW_FOCUSED);
+}) satisfies SheetFocus['focusSheetOption'];

@@ -1,9 +1,7 @@
-import type { ActionSheetOptions } from '@expo/react-native-action-sheet';
+import type { HostInstance } from 'react-native';
 
-/** The action sheet takes the focus when it opens, as each platform can. */
+/** The app's own sheet gives its first choice the focus as it opens, as each platform can. */
 export type SheetFocus = {
-  /** Options to open the sheet with. */
-  SHEET_FOCUS: Pick<ActionSheetOptions, 'autoFocus' | 'useModal'>;
-  /** Called right after the sheet is asked to open. */
-  focusOpenedSheet: () => void;
+  /** Called with the first choice's view once it is drawn. */
+  focusSheetOption: (view: HostInstance) => void;
 };

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, Platform, UIManager } from 'react-native';
+import { BackHandler, Modal, Platform, UIManager } from 'react-native';
 
 import { runInPage } from '../platform/webviewPage.testUtil';
 import { write } from '../portal/store';
@@ -14,6 +14,8 @@ import { renderHostStack } from './webViewHost.testKit';
 jest.mock('./favouritesApi', () => ({ checkCollection: jest.fn(), addCollection: jest.fn(), deleteCollection: jest.fn() }));
 // The Android rules are the ones under test: the hardware back key and the cache clearing.
 jest.mock('../platform/useHardwareBack', () => jest.requireActual('../platform/useHardwareBack.android'));
+// and the sheet Android draws itself (the tests run as iOS unless told).
+jest.mock('../platform/actionSheet', () => jest.requireActual('../platform/actionSheet.ts'));
 
 const GATEWAY_PAGE = 'http://127.0.0.1:8765/demo/library.html';
 
@@ -146,12 +148,12 @@ describe('service web host', () => {
   });
 
   it("gives TalkBack's focus to the sheet's first option as it opens", async () => {
-    // Android's view manager beneath the library's JavaScript, with its focus event's number.
+    // Android's view manager beneath React Native's JavaScript, with its focus event's number.
     const TYPE_VIEW_FOCUSED = 8;
     const sendAccessibilityEvent = jest.fn();
     const manager = UIManager as unknown as Record<string, unknown>;
     Object.assign(manager, { sendAccessibilityEvent, AccessibilityEventTypes: { typeViewFocused: TYPE_VIEW_FOCUSED } });
-    // The test renderer has no native views: each view the library asks about gets a tag of its own.
+    // The test renderer has no native views: each view asked about gets a tag of its own.
     const tags = new Map<unknown, number>();
     const handles = jest
       .spyOn(jest.requireActual<Record<'findNodeHandle', unknown>>('react-native'), 'findNodeHandle', 'get')
@@ -169,6 +171,26 @@ describe('service web host', () => {
     }
   });
 
+  it('with the sheet showing, the back key only closes it; the next one acts on the page again', async () => {
+    const host = await openHost();
+    await act(async () => fireEvent.press(screen.getByLabelText('更多')));
+    // Android's back key goes to the modal the sheet is drawn in.
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(screen.queryByText('刷新')).toBeNull();
+    expect(host.handle().reload).not.toHaveBeenCalled();
+    expect(host.current()).toBe('WebView');
+    host.back();
+    await waitFor(() => expect(host.current()).toBe('TabNavigation'));
+  });
+
+  it('"刷新" reloads the page and closes the sheet', async () => {
+    const host = await openHost();
+    await act(async () => fireEvent.press(screen.getByLabelText('更多')));
+    fireEvent.press(screen.getByRole('button', { name: '刷新' }));
+    expect(host.handle().reload).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('刷新')).toBeNull();
+  });
+
   it.each([
     ['announces a favourite the gateway added, so the favourites list reloads', true, 1],
     ['announces nothing when the gateway refuses', false, 0],
@@ -178,8 +200,6 @@ describe('service web host', () => {
     const unsubscribe = subscribe('favouritesChanged', changed);
     await openHost();
     await act(async () => fireEvent.press(screen.getByLabelText('更多')));
-    // The sheet drawn in JavaScript takes no choice while it fades in (225 ms).
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     fireEvent.press(screen.getByText('收藏'));
     await waitFor(() => expect(addCollection).toHaveBeenCalledWith(101));
     await settle();

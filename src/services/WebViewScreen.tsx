@@ -1,11 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { focusOpenedSheet, SHEET_FOCUS } from '../platform/sheetFocus';
+import { showActionSheet } from '../platform/actionSheet';
 import { useHardwareBack } from '../platform/useHardwareBack';
 import { HostWebView } from '../platform/webview';
 import type { HostWebViewHandle, LoadFailure, WebNavigation } from '../platform/webview.types';
@@ -76,7 +75,6 @@ export function WebViewScreen({ navigation, route }: Props) {
   const [favourite, setFavourite] = useState(false);
   // Whether iOS's edge swipe leaves the screen (else the page's own swipe walks its history).
   const [swipeLeavesScreen, setSwipeLeavesScreen] = useState(() => swipeLeaves({ canGoBack: false, title }));
-  const { showActionSheetWithOptions } = useActionSheet();
   const { color } = useTokens();
   const styles = useStyles();
   const insets = useSafeAreaInsets();
@@ -131,13 +129,12 @@ export function WebViewScreen({ navigation, route }: Props) {
   const openSheet = useCallback(() => {
     sheetOpen.current = true;
     const options = [favourite ? '取消收藏' : '收藏', '刷新', '取消'];
-    showActionSheetWithOptions({ options, cancelButtonIndex: 2, tintColor: color.text, ...SHEET_FOCUS }, (index) => {
+    showActionSheet({ options, cancelIndex: 2, tintColor: color.text }, (index) => {
       sheetOpen.current = false;
       if (index === 0) toggleFavourite();
       if (index === 1) web.current?.reload();
     });
-    focusOpenedSheet();
-  }, [favourite, showActionSheetWithOptions, toggleFavourite, color.text]);
+  }, [favourite, toggleFavourite, color.text]);
 
   useLayoutEffect(() => {
     navigation.setOptions({ gestureEnabled: swipeLeavesScreen });

@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
@@ -6,6 +5,8 @@ import { Text, View } from 'react-native';
 
 import type { MainStackParamList } from '../shell/routes';
 import { TestProviders } from '../test/TestProviders';
+import { SheetHost } from '../ui/sheet/SheetHost';
+import { closeAllSheets } from '../ui/sheet/sheetStore';
 import { WebViewScreen } from './WebViewScreen';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
@@ -16,18 +17,19 @@ const Stack = createNativeStackNavigator<MainStackParamList>();
  */
 export function renderHostStack() {
   const ref = createNavigationContainerRef<MainStackParamList>();
+  // A sheet an earlier test left open is not this one's.
+  closeAllSheets();
   render(
-    // The phones' own sheets are native; the sheet drawn in JavaScript stands in for them here.
-    <ActionSheetProvider useCustomActionSheet>
-      <View style={{ flex: 1 }}>
-        <TestProviders navigation={ref} initialState={{ index: 0, routes: [{ name: 'TabNavigation' }] }}>
-          <Stack.Navigator>
-            <Stack.Screen name="TabNavigation" component={() => <Text>tabs</Text>} />
-            <Stack.Screen name="WebView" component={WebViewScreen} options={({ route }) => ({ title: route.params.title })} />
-          </Stack.Navigator>
-        </TestProviders>
-      </View>
-    </ActionSheetProvider>,
+    <View style={{ flex: 1 }}>
+      <TestProviders navigation={ref} initialState={{ index: 0, routes: [{ name: 'TabNavigation' }] }}>
+        <Stack.Navigator>
+          <Stack.Screen name="TabNavigation" component={() => <Text>tabs</Text>} />
+          <Stack.Screen name="WebView" component={WebViewScreen} options={({ route }) => ({ title: route.params.title })} />
+        </Stack.Navigator>
+        {/* Beside the stack, as the signed-in app draws it: the sheet Android and the browser draw. */}
+        <SheetHost />
+      </TestProviders>
+    </View>,
   );
   return ref;
 }

@@ -1,19 +1,19 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-
+import { SheetHost } from '../ui/sheet/SheetHost';
 import { MainStack as Stack } from './MainStack';
 
 export { askHomeAhead } from './MainStack';
 
 /**
- * The main stack as the signed-in app draws it: under the action sheet's provider, since only the
- * signed-in web host shows a sheet. The provider and its sheet then come with the signed-in code
- * (./mainStackLoader), not with the guide and sign-in. The sheet covers the signed-in screens; the
- * dialogs and toasts of the root stay above it.
+ * The main stack as the signed-in app draws it: with the host of the action sheet that Android
+ * and the browser draw themselves, since only the signed-in web host shows a sheet. The host then
+ * comes with the signed-in code (./mainStackLoader), not with the guide and sign-in. The sheet is
+ * a modal over the whole window, as a phone's own sheet is.
  */
 export function MainStack() {
   return (
-    <ActionSheetProvider>
+    <>
       <Stack />
-    </ActionSheetProvider>
+      <SheetHost />
+    </>
   );
 }
