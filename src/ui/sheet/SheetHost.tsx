@@ -32,7 +32,8 @@ export function SheetHost() {
     // system bars on Android, as the dim covers the whole screen; the rows keep above the
     // navigation bar.
     <Modal key={handle} transparent animationType="fade" onRequestClose={cancel} statusBarTranslucent navigationBarTranslucent>
-      <Pressable style={[StyleSheet.absoluteFill, styles.dim]} onPress={cancel} focusable={false} aria-hidden testID="sheet-backdrop" />
+      {/* Out of the Tab order and hidden from screen readers: the cancel row does the same, with a name. */}
+      <Pressable style={[StyleSheet.absoluteFill, styles.dim]} onPress={cancel} tabIndex={-1} aria-hidden testID="sheet-backdrop" />
       <View style={[styles.sheet, { paddingBottom: bottom }]} testID="sheet">
         {order.map((index, place) => (
           <Pressable
