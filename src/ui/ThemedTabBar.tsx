@@ -1,16 +1,5 @@
 import { useEffect, useRef } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  Text,
-  View,
-  type HostInstance,
-  type LayoutChangeEvent,
-  type ScrollViewInstance,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, ScrollView, Text, View, type HostInstance, type ScrollViewInstance, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { centredOffset } from './tabBarScroll';
 import { makeStyles } from './tokens/makeStyles';
@@ -37,62 +26,62 @@ type Props = {
 export function ThemedTabBar({ routes, index, onPress, scrollEnabled = false, style, tabStyle, labelStyle, testID }: Props) {
   const styles = useStyles();
   const scroller = useRef<ScrollViewInstance>(null);
+  const frame = useRef<HostInstance>(null);
   const row = useRef<HostInstance>(null);
   const tabs = useRef<(HostInstance | null)[]>([]);
-  const size = useRef({ bar: 0, content: 0 });
   const centred = useRef(index);
 
+  // Nothing here listens for layouts: in a browser each listener reads the page's layout at once.
   useEffect(() => {
     const tab = tabs.current[index];
-    if (!scrollEnabled || centred.current === index || !tab || !row.current) return;
+    const rowView = row.current;
+    if (!scrollEnabled || centred.current === index || !tab || !rowView || !frame.current) return;
     centred.current = index;
-    tab.measureLayout(row.current, (x, _y, width) => {
-      const { bar, content } = size.current;
-      if (bar) scroller.current?.scrollTo({ x: centredOffset({ x, width }, bar, content), animated: true });
+    frame.current.measure((_x, _y, bar) => {
+      rowView.measure((_rowX, _rowY, content) => {
+        tab.measureLayout(rowView, (x, _tabY, width) => {
+          if (bar) scroller.current?.scrollTo({ x: centredOffset({ x, width }, bar, content), animated: true });
+        });
+      });
     });
   }, [index, scrollEnabled]);
 
   return (
-    <ScrollView
-      ref={scroller}
-      horizontal
-      scrollEnabled={scrollEnabled}
-      showsHorizontalScrollIndicator={false}
-      // A tap on a tab while a field has the keyboard selects the tab; the bar never takes the keyboard away.
-      keyboardShouldPersistTaps="handled"
-      role="tablist"
-      testID={testID}
-      style={[styles.bar, style]}
-      contentContainerStyle={styles.content}
-      onLayout={(event: LayoutChangeEvent) => {
-        size.current.bar = event.nativeEvent.layout.width;
-      }}
-      onContentSizeChange={(width) => {
-        size.current.content = width;
-      }}>
-      <View ref={row} style={styles.row}>
-        {routes.map((route, i) => {
-          const active = i === index;
-          return (
-            <Pressable
-              key={route.key}
-              ref={(tab) => {
-                tabs.current[i] = tab;
-              }}
-              role="tab"
-              aria-selected={active}
-              aria-label={route.title}
-              onPress={() => onPress(i)}
-              style={[styles.tab, !scrollEnabled && styles.equal, tabStyle]}>
-              <Text numberOfLines={1} style={[styles.label, labelStyle, active ? styles.labelActive : styles.labelIdle]}>
-                {route.title}
-              </Text>
-              {active ? <View style={styles.underline} /> : null}
-            </Pressable>
-          );
-        })}
-      </View>
-    </ScrollView>
+    <View ref={frame} style={[styles.bar, style]} testID={testID && `${testID}-frame`}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        scrollEnabled={scrollEnabled}
+        showsHorizontalScrollIndicator={false}
+        // A tap on a tab while a field has the keyboard selects the tab; the bar never takes the keyboard away.
+        keyboardShouldPersistTaps="handled"
+        role="tablist"
+        testID={testID}
+        contentContainerStyle={styles.content}>
+        <View ref={row} style={styles.row}>
+          {routes.map((route, i) => {
+            const active = i === index;
+            return (
+              <Pressable
+                key={route.key}
+                ref={(tab) => {
+                  tabs.current[i] = tab;
+                }}
+                role="tab"
+                aria-selected={active}
+                aria-label={route.title}
+                onPress={() => onPress(i)}
+                style={[styles.tab, !scrollEnabled && styles.equal, tabStyle]}>
+                <Text numberOfLines={1} style={[styles.label, labelStyle, active ? styles.labelActive : styles.labelIdle]}>
+                  {route.title}
+                </Text>
+                {active ? <View style={styles.underline} /> : null}
+              </Pressable>
+            );
+          })}
+        </View>
+      </ScrollView>
+    </View>
   );
 }
 

@@ -207,31 +207,29 @@ describe.each(['ios', 'android'] as const)('tabs on %s', (os) => {
   });
 });
 
-type Measured = { props: { accessibilityLabel?: string } };
+type Measured = { props: { accessibilityLabel?: string; testID?: string } };
 type OnMeasured = (x: number, y: number, width: number, height: number) => void;
-const hostViews = (View as unknown as { prototype: { measureLayout: (relative: unknown, onSuccess: OnMeasured) => void } }).prototype;
+type HostViews = { measureLayout: (relative: unknown, onSuccess: OnMeasured) => void; measure: (onSuccess: OnMeasured) => void };
+const hostViews = (View as unknown as { prototype: HostViews }).prototype;
 
 describe('a sideways tab bar', () => {
   // Tabs 120 wide side by side, in a bar 300 wide: 480 of tabs in all.
   const WIDTH = 120;
   beforeEach(() => {
-    // The test preset's host views measure nothing; each tab's view here is found by its label.
+    // The test preset's host views measure nothing; each tab's view here is found by its label,
+    // the bar's frame by its test id, and the row of tabs is the other view measured.
     jest.spyOn(hostViews, 'measureLayout').mockImplementation(function (this: Measured, _relative, onSuccess) {
       const at = TITLES.indexOf(this.props.accessibilityLabel ?? '');
       onSuccess(at * WIDTH, 0, WIDTH, 48);
     });
+    jest.spyOn(hostViews, 'measure').mockImplementation(function (this: Measured, onSuccess) {
+      onSuccess(0, 0, this.props.testID === 'tabs-bar-frame' ? 300 : TITLES.length * WIDTH, 48);
+    });
   });
-
-  function layOut() {
-    const bar = screen.getByTestId('tabs-bar');
-    fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 48 } } });
-    fireEvent(bar, 'contentSizeChange', TITLES.length * WIDTH, 48);
-  }
 
   it('brings the current tab to its middle, held at its ends', () => {
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     drawTabs({ scrollEnabled: true });
-    layOut();
     expect(scrollTo).not.toHaveBeenCalled();
 
     pressTab('校园生活');
@@ -246,7 +244,6 @@ describe('a sideways tab bar', () => {
   it('stands still when its tabs share the width', () => {
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     drawTabs();
-    layOut();
     pressTab('招生就业');
     expect(scrollTo).not.toHaveBeenCalled();
     expect(StyleSheet.flatten(tab('招生就业').props.style)).toMatchObject({ flex: 1 });
