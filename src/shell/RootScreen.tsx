@@ -65,9 +65,7 @@ export function RootScreen() {
     // With the first metrics given, the provider draws at once instead of after measuring.
     <SafeAreaProvider initialMetrics={firstSafeAreaMetrics}>
       <TokensProvider primary={primary} font={record.fontSize} appearance={appearance}>
-        {/* No gesture root here: the only gestures (the picture viewers' zoom) are in modals with
-            their own, and the gesture and animation libraries then load with them, not at start.
-            No action sheet provider either: only the signed-in app shows sheets, and holds it. */}
+        {/* Only the signed-in app shows action sheets: their host is drawn beside its screens. */}
         <View style={styles.app}>
           {/* Offline, a quiet line under the app says so; the dialogs and toasts stay above everything. */}
           <NetworkBanner>{content}</NetworkBanner>
