@@ -44,6 +44,19 @@ const SCREENS: Screen[] = [
       await expect(page.getByRole('heading', { name: '图书馆' })).toBeVisible();
     },
   },
+  {
+    name: 'web-host-sheet',
+    path: '/',
+    account: 't1001',
+    ready: '我的服务',
+    then: async (page) => {
+      await page.getByTestId('home-services').getByRole('button', { name: '图书馆' }).click();
+      await expect(page.getByRole('heading', { name: '图书馆' })).toBeVisible();
+      await page.getByRole('button', { name: '更多' }).click();
+      // The sheet's first choice takes the focus as it opens.
+      await expect(page.getByRole('button', { name: /^(取消)?收藏$/ })).toBeFocused();
+    },
+  },
   { name: 'detail', path: '/WebHtml?type=news&id=3001', account: 't1001' },
   { name: 'flow-service', path: '/FlowService?id=2001&title=%E8%AF%B7%E5%81%87', account: 't1001' },
   { name: 'contact-card', path: '/contactsDetail?title=%E5%AD%99%E7%A3%8A&id=p1103', account: 't1001' },
