@@ -1,5 +1,6 @@
-// The dialog on screen, outside React, so that rules and request code can ask the user too.
-// Only one dialog is up at a time; a second one waits until the first is answered.
+// The dialog on screen, outside React, so that rules and request code can ask the user too
+// (see ../oneAtATime).
+import { oneAtATime } from '../oneAtATime';
 
 export type DialogButton = {
   text: string;
@@ -15,30 +16,16 @@ export type DialogEntry = {
   buttons: DialogButton[];
 };
 
-type Listener = (dialog: DialogEntry | null) => void;
-
-let queue: readonly DialogEntry[] = [];
-let nextHandle = 1;
-const listeners = new Set<Listener>();
-
-function publish(next: readonly DialogEntry[]) {
-  queue = next;
-  for (const listener of listeners) listener(queue[0] ?? null);
-}
+const dialogs = oneAtATime<DialogEntry>();
 
 /** Puts up a dialog; with no buttons it gets one "确定" that only closes it. */
 export function showDialog(dialog: Omit<DialogEntry, 'handle' | 'buttons'> & { buttons?: DialogButton[] }): number {
-  const handle = nextHandle++;
-  const buttons = dialog.buttons?.length ? dialog.buttons : [{ text: '确定' }];
-  publish([...queue, { ...dialog, handle, buttons }]);
-  return handle;
+  return dialogs.add({ ...dialog, buttons: dialog.buttons?.length ? dialog.buttons : [{ text: '确定' }] });
 }
 
 /** Closes the dialog, then runs the pressed button's action. */
 export function answerDialog(handle: number, button: DialogButton | undefined): void {
-  if (!queue.some((entry) => entry.handle === handle)) return;
-  publish(queue.filter((entry) => entry.handle !== handle));
-  button?.onPress?.();
+  dialogs.answer(handle, () => button?.onPress?.());
 }
 
 /**
@@ -47,21 +34,9 @@ export function answerDialog(handle: number, button: DialogButton | undefined): 
  * caller waiting for the answer is never left waiting.
  */
 export function dismissDialog(handle: number): void {
-  const entry = queue.find((candidate) => candidate.handle === handle);
-  if (entry) answerDialog(handle, entry.buttons[0]);
+  dialogs.answer(handle, (entry) => entry.buttons[0]?.onPress?.());
 }
 
-export function closeAllDialogs(): void {
-  publish([]);
-}
-
-export function currentDialog(): DialogEntry | null {
-  return queue[0] ?? null;
-}
-
-export function subscribeDialog(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const closeAllDialogs = dialogs.clear;
+export const currentDialog = dialogs.current;
+export const subscribeDialog = dialogs.subscribe;

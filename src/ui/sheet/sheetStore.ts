@@ -1,6 +1,6 @@
 // The action sheet on screen, outside React, so that a screen opens one with a call, as the
-// phones' own sheets are opened. Only one sheet is up at a time; a second one waits until the
-// first is answered, so every caller hears back.
+// phones' own sheets are opened (see ../oneAtATime).
+import { oneAtATime } from '../oneAtATime';
 
 export type SheetEntry = {
   handle: number;
@@ -11,48 +11,20 @@ export type SheetEntry = {
   onSelect: (index: number) => void;
 };
 
-type Listener = (sheet: SheetEntry | null) => void;
+const sheets = oneAtATime<SheetEntry>();
 
-let queue: readonly SheetEntry[] = [];
-let nextHandle = 1;
-const listeners = new Set<Listener>();
-
-function publish(next: readonly SheetEntry[]) {
-  queue = next;
-  for (const listener of listeners) listener(queue[0] ?? null);
-}
-
-export function showSheet(sheet: Omit<SheetEntry, 'handle'>): number {
-  const handle = nextHandle++;
-  publish([...queue, { ...sheet, handle }]);
-  return handle;
-}
+export const showSheet = sheets.add;
 
 /** Closes the sheet, then tells its caller the choice; a sheet already answered is left alone. */
 export function answerSheet(handle: number, index: number): void {
-  const entry = queue.find((candidate) => candidate.handle === handle);
-  if (!entry) return;
-  publish(queue.filter((candidate) => candidate !== entry));
-  entry.onSelect(index);
+  sheets.answer(handle, (entry) => entry.onSelect(index));
 }
 
 /** A tap beside the sheet, the back key or Escape: answered as the cancel choice. */
 export function cancelSheet(handle: number): void {
-  const entry = queue.find((candidate) => candidate.handle === handle);
-  if (entry) answerSheet(handle, entry.cancelIndex);
+  sheets.answer(handle, (entry) => entry.onSelect(entry.cancelIndex));
 }
 
-export function closeAllSheets(): void {
-  publish([]);
-}
-
-export function currentSheet(): SheetEntry | null {
-  return queue[0] ?? null;
-}
-
-export function subscribeSheet(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const closeAllSheets = sheets.clear;
+export const currentSheet = sheets.current;
+export const subscribeSheet = sheets.subscribe;
