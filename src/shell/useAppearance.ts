@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useColorScheme } from 'react-native';
 
-import type { Appearance } from '../ui/tokens/tokens';
-import { DEFAULT_APPEARANCE, readAppearanceChoice, resolveAppearance, type AppearanceChoice } from './appearance';
+import { DEFAULT_APPEARANCE, readAppearanceChoice, type AppearanceChoice } from './appearance';
 import { subscribe } from './events';
 
 /** The kept "深色模式" choice: read once, then taken from each choice made while the app runs. */
@@ -21,9 +19,4 @@ export function useAppearanceChoice(): AppearanceChoice {
     return unsubscribe;
   }, []);
   return choice;
-}
-
-/** The appearance the app draws in: the choice over the system's scheme, which may change while the app runs. */
-export function useAppearance(): Appearance {
-  return resolveAppearance(useAppearanceChoice(), useColorScheme());
 }
