@@ -90,7 +90,7 @@ export function EditPasswordScreen() {
 
   return (
     <ScrollPage ground="me" keyboardShouldPersistTaps="handled" testID="screen-editPassword">
-      <Text style={styles.hint}>{PASSWORD_HINT}</Text>
+      <PasswordHint />
       <View style={styles.row}>
         <Text style={[styles.label, styles.grey]}>账号：</Text>
         <Text style={[styles.account, styles.grey]} testID="password-account">
@@ -106,11 +106,20 @@ export function EditPasswordScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  hint: { height: 50, lineHeight: 50, textAlign: 'center', fontSize: 14, color: t.color.primaryText },
   row: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: t.color.card, borderBottomWidth: 1, borderColor: t.color.rowLine },
   label: { width: 120, textAlign: 'right', color: t.color.text, fontSize: t.font.size },
   grey: { color: t.color.textSecondary },
   account: { flex: 1, paddingHorizontal: 10, fontSize: t.font.size },
   input: { flex: 1, height: 50, paddingHorizontal: 10, paddingVertical: 0, fontSize: t.font.size },
   button: { width: '80%', alignSelf: 'center', marginTop: 30 },
+}));
+
+/** The password rule's line, in the theme colour: the only part of the screen a theme colour change draws again. */
+function PasswordHint() {
+  const styles = useHintStyles();
+  return <Text style={styles.hint}>{PASSWORD_HINT}</Text>;
+}
+
+const useHintStyles = makeStyles((t) => ({
+  hint: { height: 50, lineHeight: 50, textAlign: 'center', fontSize: 14, color: t.color.primaryText },
 }));

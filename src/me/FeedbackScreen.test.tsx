@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ok } from '../test/answers';
 import { renderMainScreen } from '../test/renderMainScreen';
@@ -51,8 +50,7 @@ describe('feedback', () => {
   it("fills the chosen kind's circle with the theme colour and draws the texts at the user's sizes", () => {
     open({ color: '#6A5ACD', fontSize: 20 });
     fireEvent.press(screen.getByTestId('feedback-kind-3'));
-    // The circle is the first thing in its row.
-    const circle = (kind: number) => StyleSheet.flatten((screen.getByTestId(`feedback-kind-${kind}`).children[0] as ReactTestInstance).props.style);
+    const circle = (kind: number) => StyleSheet.flatten(screen.getByTestId(`feedback-kind-${kind}-mark`).props.style);
     expect(circle(3)).toMatchObject({ backgroundColor: '#6A5ACD', borderWidth: 0 });
     expect(circle(1)).toMatchObject({ backgroundColor: '#fff', borderColor: '#6d6d6d', borderWidth: 1 });
     expect(screen.getByText('（必选）请选择你想反馈的问题点')).toHaveStyle({ color: '#6e6e6e', fontSize: 18 });

@@ -75,7 +75,7 @@ export function FeedbackScreen({ navigation }: Props) {
               aria-checked={chosen}
               aria-label={entry.text}
               testID={`feedback-kind-${entry.kind}`}>
-              <View style={[styles.circle, chosen && styles.circleChosen]} />
+              <KindMark chosen={chosen} testID={`feedback-kind-${entry.kind}-mark`} />
               <Text style={styles.kindText} numberOfLines={1} ellipsizeMode="tail">
                 {entry.text}
               </Text>
@@ -117,11 +117,20 @@ const useStyles = makeStyles((t) => ({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: t.color.divider,
   },
-  circle: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: t.color.placeholder, backgroundColor: t.color.card, marginRight: 10 },
-  circleChosen: { backgroundColor: t.color.primaryMark, borderWidth: 0 },
   kindText: { flex: 1, color: t.color.text, fontSize: t.font.size },
   title: { color: t.color.text, fontSize: t.font.size, paddingHorizontal: 15, paddingBottom: 8 },
   box: { height: 100, backgroundColor: t.color.card, paddingHorizontal: 15, paddingVertical: 8 },
   input: { flex: 1, padding: 0, fontSize: t.font.size },
   button: { marginHorizontal: 15, marginTop: 20 },
+}));
+
+/** A kind's round mark, filled in the theme colour when chosen; the only part of the screen a theme colour change draws again. */
+function KindMark({ chosen, testID }: { chosen: boolean; testID: string }) {
+  const styles = useMarkStyles();
+  return <View style={[styles.circle, chosen && styles.circleChosen]} testID={testID} />;
+}
+
+const useMarkStyles = makeStyles((t) => ({
+  circle: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: t.color.placeholder, backgroundColor: t.color.card, marginRight: 10 },
+  circleChosen: { backgroundColor: t.color.primaryMark, borderWidth: 0 },
 }));
