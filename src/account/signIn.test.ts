@@ -12,7 +12,7 @@ import { signIn, signInWithKept } from './signIn';
 
 jest.mock('./api');
 // The signed-in code is here: the role query goes out from among the home page's loads.
-jest.mock('../shell/mainStackLoader', () => ({ askSignedInAhead: jest.fn((_userId: string, between: () => void) => between()) }));
+jest.mock('../shell/mainStackLoader', () => ({ askSignedInAhead: jest.fn((_userId: string, between: () => unknown) => between()) }));
 
 const grant = tokenGrant({ access_token: 'new-token', userId: 'u2001', sub: 's2001' });
 const userSwitches = JSON.stringify({ shock: true, sound: true, face: false, fingerprint: true });

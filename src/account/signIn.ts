@@ -73,11 +73,7 @@ async function signInWithCipher(username: string, cipherText: string, kept: bool
     await write('tokens', `Bearer ${grant.access_token}`);
     // The home page needs only the token: its loads go out with the role query, not after it.
     // The role's answer is kept too, for the home tab's own role refresh as it is first drawn.
-    let asked: ReturnType<typeof getRoleApi> | undefined;
-    askSignedInAhead(grant.userId, () => {
-      asked = getRoleApi(grant.userId);
-    });
-    const role = await (asked ?? getRoleApi(grant.userId));
+    const role = await askSignedInAhead(grant.userId, () => getRoleApi(grant.userId));
     // The rule compares with the record of the previous sign-in, so it reads that first.
     await rule.recordRead;
     await write('tokenInfo', JSON.stringify({ ...grant, roles: role.data, asePassword: cipherText }));

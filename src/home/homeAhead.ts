@@ -11,14 +11,14 @@ const quiet = (what: string) => (error: unknown) => log(`home: ${what} asked ahe
  * still runs: the page drawn after it takes these answers instead of asking again (see
  * portal/answersAhead). A browser opens six connections to a host: the column list goes first,
  * since the first column's news waits for its answer, then `between` (the sign-in's role query,
- * which the main screens wait for), then the rest.
+ * which the main screens wait for), then the rest; what `between` returns is handed back.
  */
-export function askHomeAhead(userId: string | number, between: () => void = () => {}): void {
+export function askHomeAhead<T>(userId: string | number, between: () => T): T {
   getColumnList(getAhead).then((answer) => {
     const first = columnsFrom(answer.data)?.[0];
     if (first) getNewsList(first.cloumnCode ?? '', getAhead).catch(quiet('the first news column'));
   }, quiet('the column list'));
-  between();
+  const asked = between();
   getAppOf(userId, getAhead).catch(quiet('the services'));
   for (const [what, ask] of [
     ['the banners', getbanners],
@@ -29,4 +29,5 @@ export function askHomeAhead(userId: string | number, between: () => void = () =
   ] as const) {
     ask(getAhead).catch(quiet(what));
   }
+  return asked;
 }

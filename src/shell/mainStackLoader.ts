@@ -30,16 +30,15 @@ export function loadedMainStack(): ComponentType | undefined {
 /**
  * A sign-in has its token: the home page's first loads go out now, beside the role query, from
  * the signed-in code. `between` (the role query) is sent at once, in its place among them when
- * that code is here (the sign-in screen fetches it as it is drawn), before them when not.
+ * that code is here (the sign-in screen fetches it as it is drawn), before them when not; what it
+ * returns is handed back.
  */
-export function askSignedInAhead(userId: string | number, between: () => void): void {
-  if (loadedModule) {
-    loadedModule.askHomeAhead(userId, between);
-    return;
-  }
-  between();
+export function askSignedInAhead<T>(userId: string | number, between: () => T): T {
+  if (loadedModule) return loadedModule.askHomeAhead(userId, between);
+  const asked = between();
   loadSignedIn().then(
-    (module) => module.askHomeAhead(userId),
+    (module) => module.askHomeAhead(userId, () => undefined),
     () => undefined,
   );
+  return asked;
 }

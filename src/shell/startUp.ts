@@ -39,7 +39,7 @@ async function readStartUp(): Promise<StartUp> {
 async function askHomeOfStoredUser(): Promise<void> {
   try {
     const { userId } = await readSignInRecord();
-    askSignedInAhead(userId ?? '', () => {});
+    askSignedInAhead(userId ?? '', () => undefined);
   } catch (error) {
     log('start-up: the home page is not asked for ahead', error);
   }
