@@ -3,6 +3,8 @@
 import { createCipheriv } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 
+import { seedStore } from './benchStartup.mjs';
+
 const defaults = JSON.parse(readFileSync(new URL('../src/shell/defaults.json', import.meta.url), 'utf8'));
 const CARDS = Number(process.env.BENCH_CARDS || 20);
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
@@ -30,10 +32,7 @@ export async function benchContacts(browser, base) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const store = await signedInStore(base, 't1001');
-  await page.goto(`${base}/api/health`);
-  await page.evaluate((items) => {
-    for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
-  }, store);
+  await seedStore(page, base, store);
   await page.addInitScript(() => {
     document.addEventListener(
       'click',

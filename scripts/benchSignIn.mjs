@@ -1,6 +1,6 @@
 // Sign-in through the sign-in screen, without CPU slow-down: from the press on "登 录" to the main
 // screens, and on to every home section drawn with its content from the gateway.
-import { VIEWPORT } from './benchStartup.mjs';
+import { seedStore, VIEWPORT } from './benchStartup.mjs';
 
 const HOME_SECTIONS = ['home-services', 'home-banner', 'home-navs', 'home-territory-items', 'home-belt', 'home-hot', 'home-news-items'];
 
@@ -9,8 +9,7 @@ export async function signIn(browser, base) {
   try {
     const page = await context.newPage();
     // Past the guide, straight to the sign-in screen.
-    await page.goto(`${base}/api/health`);
-    await page.evaluate(() => localStorage.setItem('isOpen', '1'));
+    await seedStore(page, base, { isOpen: '1' });
     await page.addInitScript((sections) => {
       document.addEventListener(
         'click',
@@ -54,10 +53,7 @@ export async function secondStart(browser, base, store) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
-    await page.goto(`${base}/api/health`);
-    await page.evaluate((items) => {
-      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
-    }, store);
+    await seedStore(page, base, store);
     await page.addInitScript((sections) => {
       new MutationObserver(() => {
         if (window.homeAt === undefined && sections.every((id) => document.querySelector(`[data-testid="${id}"]`))) window.homeAt = performance.now();

@@ -2,6 +2,14 @@
 // first screen's text in the page, and the scripts the page had fetched by then.
 export const VIEWPORT = { width: 375, height: 740 };
 
+/** The app's stored values for a run, written on the gateway's origin before the app is opened. */
+export async function seedStore(page, base, items) {
+  await page.goto(`${base}/api/health`);
+  await page.evaluate((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, items);
+}
+
 export async function startUp(browser, { url, text }) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {

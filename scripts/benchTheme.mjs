@@ -1,7 +1,7 @@
 // A theme colour change at 4× CPU slow-down, with ten screens on the main stack (the tabs and nine
 // over them) or with the tabs alone: from the event to everything that was in the old colour
 // drawn in the new one. Needs the build with the test hooks, to stack screens no chain of taps reaches.
-import { VIEWPORT } from './benchStartup.mjs';
+import { seedStore, VIEWPORT } from './benchStartup.mjs';
 
 export const STACKED = [
   ['setting'],
@@ -20,10 +20,7 @@ export async function themeChange(browser, base, store, { screens }) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
-    await page.goto(`${base}/api/health`);
-    await page.evaluate((items) => {
-      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
-    }, store);
+    await seedStore(page, base, store);
     await page.goto(base);
     await page.waitForSelector('[data-testid="tab-主页"]', { timeout: 60_000 });
     for (const [name, params] of stacked) await page.evaluate(([route, values]) => window.velmoraTest.push(route, values), [name, params]);
