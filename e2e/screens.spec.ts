@@ -13,6 +13,12 @@ const SHOTS = process.env.SCREENSHOTS_DIR ?? `test-results-screens-${process.env
 /** `then` reaches a screen no link opens, by the taps a user makes from `path`. */
 type Screen = { name: string; path: string; account?: string; store?: StoreItems; ready?: string; then?: (page: Page) => Promise<void> };
 
+/** The library service from home's 我的服务, in the web host. */
+async function openLibrary(page: Page) {
+  await page.getByTestId('home-services').getByRole('button', { name: '图书馆' }).click();
+  await expect(page.getByRole('heading', { name: '图书馆' })).toBeVisible();
+}
+
 const SCREENS: Screen[] = [
   { name: 'guide', path: '/', store: {}, ready: '微服务' },
   { name: 'login', path: '/login', store: { isOpen: '1' }, ready: '登 录' },
@@ -39,10 +45,7 @@ const SCREENS: Screen[] = [
     path: '/',
     account: 't1001',
     ready: '我的服务',
-    then: async (page) => {
-      await page.getByTestId('home-services').getByRole('button', { name: '图书馆' }).click();
-      await expect(page.getByRole('heading', { name: '图书馆' })).toBeVisible();
-    },
+    then: openLibrary,
   },
   {
     name: 'web-host-sheet',
@@ -50,8 +53,7 @@ const SCREENS: Screen[] = [
     account: 't1001',
     ready: '我的服务',
     then: async (page) => {
-      await page.getByTestId('home-services').getByRole('button', { name: '图书馆' }).click();
-      await expect(page.getByRole('heading', { name: '图书馆' })).toBeVisible();
+      await openLibrary(page);
       await page.getByRole('button', { name: '更多' }).click();
       // The sheet's first choice takes the focus as it opens.
       await expect(page.getByRole('button', { name: /^(取消)?收藏$/ })).toBeFocused();
