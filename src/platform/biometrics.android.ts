@@ -3,8 +3,8 @@ import * as SecureStore from 'expo-secure-store';
 import { log } from '../shell/log';
 import { probeAvailability } from './biometricProbe';
 import { refusalOfStore } from './biometricRules';
-import { BIOMETRIC_KEYCHAIN_SERVICE, BIOMETRIC_SECRET_KEY } from './biometricSecret';
-import type { BiometricsPlatform, KeepOutcome, ReadOutcome } from './biometrics.types';
+import { BIOMETRIC_KEYCHAIN_SERVICE, BIOMETRIC_SECRET_KEY, readSecretWith } from './biometricSecret';
+import type { BiometricsPlatform, KeepOutcome } from './biometrics.types';
 
 // Android. With `requireAuthentication` the library encrypts the item with a Keystore key of its
 // own that needs user authentication for every use (`setUserAuthenticationRequired`), so each read
@@ -23,20 +23,10 @@ async function keepSecret(value: string, prompt: string): Promise<KeepOutcome> {
   }
 }
 
-async function readSecret(prompt: string): Promise<ReadOutcome> {
-  try {
-    const value = await SecureStore.getItemAsync(BIOMETRIC_SECRET_KEY, { ...GUARDED, authenticationPrompt: prompt });
-    return value === null ? { read: false, reason: 'gone' } : { read: true, value };
-  } catch (error) {
-    log('biometric secret could not be read', error);
-    return { read: false, reason: refusalOfStore(error) };
-  }
-}
-
 export const biometrics = {
   availability: probeAvailability,
   keepSecret,
-  readSecret,
+  readSecret: (prompt: string) => readSecretWith(GUARDED, prompt),
   // Deleting needs no authentication: the item goes from the library's preferences.
   removeSecret: () => SecureStore.deleteItemAsync(BIOMETRIC_SECRET_KEY, { keychainService: BIOMETRIC_KEYCHAIN_SERVICE }),
 } satisfies BiometricsPlatform;

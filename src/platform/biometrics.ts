@@ -4,8 +4,8 @@ import * as SecureStore from 'expo-secure-store';
 import { log } from '../shell/log';
 import { probeAvailability } from './biometricProbe';
 import { refusalOfPrompt, refusalOfStore } from './biometricRules';
-import { BIOMETRIC_KEYCHAIN_SERVICE, BIOMETRIC_SECRET_KEY } from './biometricSecret';
-import type { BiometricsPlatform, KeepOutcome, ReadOutcome } from './biometrics.types';
+import { BIOMETRIC_KEYCHAIN_SERVICE, BIOMETRIC_SECRET_KEY, readSecretWith } from './biometricSecret';
+import type { BiometricsPlatform, KeepOutcome } from './biometrics.types';
 
 // iOS. With `requireAuthentication` the library keeps the item under the access control
 // `biometryCurrentSet`: only Face ID or Touch ID opens it (not the passcode), and adding or removing
@@ -34,21 +34,10 @@ async function keepSecret(value: string, prompt: string): Promise<KeepOutcome> {
   }
 }
 
-async function readSecret(prompt: string): Promise<ReadOutcome> {
-  try {
-    // The keychain shows Face ID or Touch ID with this text as it opens the item.
-    const value = await SecureStore.getItemAsync(BIOMETRIC_SECRET_KEY, { ...PLACE, authenticationPrompt: prompt });
-    return value === null ? { read: false, reason: 'gone' } : { read: true, value };
-  } catch (error) {
-    log('biometric secret could not be read', error);
-    return { read: false, reason: refusalOfStore(error) };
-  }
-}
-
 export const biometrics = {
   availability: probeAvailability,
   keepSecret,
-  readSecret,
+  readSecret: (prompt: string) => readSecretWith(PLACE, prompt),
   // Deleting asks nothing; it takes the item whichever access it was kept with.
   removeSecret: () => SecureStore.deleteItemAsync(BIOMETRIC_SECRET_KEY, PLACE),
 } satisfies BiometricsPlatform;
