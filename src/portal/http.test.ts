@@ -321,9 +321,9 @@ describe('answers asked ahead', () => {
     [
       'older than its life',
       async () => {
-        const now = Date.now();
         await getAhead(NAVS);
-        jest.spyOn(Date, 'now').mockReturnValue(now + AHEAD_LIFE_MS + 1);
+        // Read after the answer is kept, so the clock has not moved past its keeping time.
+        jest.spyOn(Date, 'now').mockReturnValue(Date.now() + AHEAD_LIFE_MS + 1);
       },
     ],
     [
