@@ -18,11 +18,13 @@ export async function signIn(browser, base) {
         },
         true,
       );
+      // Drawn and shown: what is drawn out of sight, ahead of its showing, does not count.
+      const shown = (id) => document.querySelector(`[data-testid="${id}"]`)?.checkVisibility() === true;
       new MutationObserver(() => {
-        if (window.pressedAt !== undefined && window.mainAt === undefined && document.querySelector('[data-testid="tab-主页"]')) {
+        if (window.pressedAt !== undefined && window.mainAt === undefined && shown('tab-主页')) {
           window.mainAt = performance.now();
         }
-        if (window.mainAt !== undefined && window.homeAt === undefined && sections.every((id) => document.querySelector(`[data-testid="${id}"]`))) {
+        if (window.mainAt !== undefined && window.homeAt === undefined && sections.every(shown)) {
           window.homeAt = performance.now();
         }
       }).observe(document, { childList: true, subtree: true, attributes: true });
@@ -56,7 +58,8 @@ export async function secondStart(browser, base, store) {
     await seedStore(page, base, store);
     await page.addInitScript((sections) => {
       new MutationObserver(() => {
-        if (window.homeAt === undefined && sections.every((id) => document.querySelector(`[data-testid="${id}"]`))) window.homeAt = performance.now();
+        if (window.homeAt === undefined && sections.every((id) => document.querySelector(`[data-testid="${id}"]`)?.checkVisibility()))
+          window.homeAt = performance.now();
       }).observe(document, { childList: true, subtree: true, attributes: true });
     }, HOME_SECTIONS);
     const drawn = async () => {

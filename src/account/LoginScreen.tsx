@@ -7,6 +7,7 @@ import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, V
 import { useDoubleBackExit } from '../platform/useDoubleBackExit';
 import { loadCipher } from '../portal/cipher';
 import { loadMainStack } from '../shell/mainStackLoader';
+import { resetToSignedIn } from '../shell/navigationService';
 import { height, st } from '../shell/metrics';
 import type { RootStackParamList } from '../shell/routes';
 import { Button } from '../ui/Button';
@@ -41,8 +42,7 @@ export function LoginScreen({ navigation }: Props) {
     void loadCipher().catch(() => undefined);
     void loadMainStack().catch(() => undefined);
   }, []);
-  const signedIn = () => navigation.reset({ index: 0, routes: [{ name: 'AllRouter' }] });
-  const biometric = useBiometricSignIn(signedIn);
+  const biometric = useBiometricSignIn(resetToSignedIn);
 
   // The loading toast shows the wait; the guard refuses a second sign-in while one is under way.
   const [submit] = useSubmit(() => {
@@ -58,7 +58,7 @@ export function LoginScreen({ navigation }: Props) {
     // Asked again in case the fetch at the drawing failed.
     void loadMainStack().catch(() => undefined);
     return signIn(username, password).then((succeeded) => {
-      if (succeeded) signedIn();
+      if (succeeded) resetToSignedIn();
       Toast.remove(loading);
     });
   });

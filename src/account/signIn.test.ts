@@ -7,6 +7,7 @@ import { ok } from '../test/answers';
 import { tokenGrant } from '../test/signInFixtures';
 import { getRoleApi, loginApi, tokenLoginApi } from './api';
 import { askSignedInAhead } from '../shell/mainStackLoader';
+import * as navigationService from '../shell/navigationService';
 import { deferred } from '../test/deferred';
 import { signIn, signInWithKept } from './signIn';
 
@@ -23,6 +24,8 @@ let unsubscribe: () => void;
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(navigationService, 'drawSignedInAhead');
+  jest.spyOn(navigationService, 'dropSignedInAhead');
   jest.mocked(loginApi).mockResolvedValue(ok(null));
   jest.mocked(tokenLoginApi).mockResolvedValue(grant);
   jest.mocked(getRoleApi).mockResolvedValue(ok('student'));
@@ -62,8 +65,11 @@ describe('sign-in', () => {
     expect(askSignedInAhead).toHaveBeenCalledWith('u2001', expect.any(Function));
     expect(getRoleApi).toHaveBeenCalledTimes(1);
     expect(await read('tokens')).toBe('Bearer new-token');
+    // The signed-in app is drawn out of sight while the role query is out.
+    expect(navigationService.drawSignedInAhead).toHaveBeenCalledTimes(1);
     role.resolve(ok('student'));
     await expect(signedIn).resolves.toBe(true);
+    expect(navigationService.dropSignedInAhead).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -91,6 +97,8 @@ describe('sign-in', () => {
     await expect(signIn('s2001', 'Velmora@2026')).resolves.toBe(false);
     expect(await read('tokens')).toBe('Bearer new-token');
     expect(JSON.parse((await read('tokenInfo'))!)).toEqual({ sub: 's2001', roles: 'student' });
+    // What was drawn ahead of the main screens goes; the sign-in screen stays.
+    expect(navigationService.dropSignedInAhead).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -5,6 +5,7 @@ import { dropAhead } from '../portal/answersAhead';
 import { write } from '../portal/store';
 import { log } from '../shell/log';
 import { askSignedInAhead } from '../shell/mainStackLoader';
+import { drawSignedInAhead, dropSignedInAhead } from '../shell/navigationService';
 import { getRoleApi, loginApi, tokenLoginApi, type TokenGrant } from './api';
 import { forgetBiometricSignInOfOthers, removeBiometricSignIn, type KeptSignIn } from './biometricSignIn';
 import { startPreviousUserRule } from './previousUser';
@@ -73,12 +74,16 @@ async function signInWithCipher(username: string, cipherText: string, kept: bool
     await write('tokens', `Bearer ${grant.access_token}`);
     // The home page needs only the token: its loads go out with the role query, not after it.
     // The role's answer is kept too, for the home tab's own role refresh as it is first drawn.
-    const role = await askSignedInAhead(grant.userId, () => getRoleApi(grant.userId));
+    const asked = askSignedInAhead(grant.userId, () => getRoleApi(grant.userId));
+    // While the role query is out, the signed-in screens are drawn out of sight.
+    drawSignedInAhead();
+    const role = await asked;
     // The rule compares with the record of the previous sign-in, so it reads that first.
     await rule.recordRead;
     await write('tokenInfo', JSON.stringify({ ...grant, roles: role.data, asePassword: cipherText }));
   } catch (error) {
     log('sign-in could not be completed', error);
+    dropSignedInAhead();
     return false;
   }
   // What the screens kept for a previous account is that user's: it goes before this one's home

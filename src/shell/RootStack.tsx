@@ -9,7 +9,7 @@ import { platformHeaderOptions } from '../platform/headerBack';
 import { useTokens } from '../ui/tokens/TokensContext';
 import { mainLandmarkExcept } from './MainLandmark';
 import type { RootStackParamList } from './routes';
-import { SignedInApp } from './SignedInApp';
+import { SignedInScreen } from './SignedInScreen';
 import type { StartRoute } from './startRoute';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -41,7 +41,7 @@ export function RootStack({ initialRoute }: { initialRoute: StartRoute }) {
       <Stack.Screen name="Forget" component={ForgetScreen} options={FORGET} />
       <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} options={RESET_PASSWORD} />
       {/* The signed-in app's code arrives apart, so the guide and sign-in start sooner. */}
-      <Stack.Screen name="AllRouter" component={SignedInApp} options={ALL_ROUTER} />
+      <Stack.Screen name="AllRouter" component={SignedInScreen} options={ALL_ROUTER} />
     </Stack.Navigator>
   );
 }
