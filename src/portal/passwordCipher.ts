@@ -1,7 +1,5 @@
-import { cbc } from '@noble/ciphers/aes.js';
-import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
-
 import { settings } from '../shell/config';
+import { bytesToHex, encryptCbc, hexToBytes } from './aesCbc';
 
 const key = hexToBytes(settings.cipherKey);
 const iv = hexToBytes(settings.cipherIv);
@@ -12,5 +10,5 @@ const iv = hexToBytes(settings.cipherIv);
  * Only sign-in needs it: the app loads this file through `encrypt` in ./cipher.
  */
 export function cipherTextOf(password: string): string {
-  return bytesToHex(cbc(key, iv).encrypt(utf8ToBytes(password)));
+  return bytesToHex(encryptCbc(key, iv, new TextEncoder().encode(password)));
 }

@@ -10,16 +10,16 @@ import { SignedInScreen } from './SignedInScreen';
 
 /** What the screens saw: each drawing of the signed-in app, and each start and end of its effects. */
 let mockSeen: string[] = [];
-let mockDrawings = 0;
+const mockDrawn = jest.fn();
 let mockInstances = 0;
 
-// The signed-in app's code has arrived: the stand-in counts its mockDrawings and its instances, and
+// The signed-in app's code has arrived: the stand-in counts its drawings and its instances, and
 // logs when its effects run (its loads, the home frame's record rewrite).
 jest.mock('./mainStackLoader', () => {
   const { useEffect: useMockEffect, useState: useMockState } = jest.requireActual('react');
   const { Text: MockText } = jest.requireActual('react-native');
   function MockMain() {
-    mockDrawings += 1;
+    mockDrawn();
     const [instance] = useMockState(() => (mockInstances += 1));
     useMockEffect(() => {
       mockSeen.push(`effects of app ${instance}`);
@@ -63,7 +63,6 @@ describe.each(['ios', 'android'] as const)('the signed-in app drawn ahead of a s
   beforeEach(() => {
     jest.replaceProperty(Platform, 'OS', os);
     mockSeen = [];
-    mockDrawings = 0;
     mockInstances = 0;
   });
 
@@ -73,7 +72,7 @@ describe.each(['ios', 'android'] as const)('the signed-in app drawn ahead of a s
     drawSignedInAhead();
     await nextTask();
 
-    expect(mockDrawings).toBeGreaterThan(0);
+    expect(mockDrawn).toHaveBeenCalled();
     expect(mockSeen).toEqual(['sign-in drawn']);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
     const [ahead] = rootState().preloadedRoutes;
@@ -108,7 +107,7 @@ describe.each(['ios', 'android'] as const)('the signed-in app drawn ahead of a s
     act(() => dropSignedInAhead());
     await nextTask();
     expect(rootState().preloadedRoutes).toEqual([]);
-    expect(mockDrawings).toBe(0);
+    expect(mockDrawn).not.toHaveBeenCalled();
   });
 
   it('without a drawing ahead, the sign-in still ends on the signed-in app alone', async () => {
