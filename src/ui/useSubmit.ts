@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { startTransition, useRef, useState } from 'react';
 
 /**
  * What a submit action resolves with when the screen is leaving on success: the button stays
@@ -23,7 +23,8 @@ export function useSubmit(action: SubmitAction): readonly [submit: () => void, b
     const pending = action();
     if (!pending) return;
     running.current = true;
-    setBusy(true);
+    // Drawn after the request has left rather than before it: the ref already refuses a second press.
+    startTransition(() => setBusy(true));
     const finish = (result?: unknown) => {
       if (result === STAY_BUSY) return;
       running.current = false;
