@@ -53,6 +53,45 @@ test.describe('sign-in against the dev gateway', () => {
     expect(sent.filter((address) => address.startsWith('/api/portal/publish/getUserOauthClient'))).toHaveLength(1);
   });
 
+  test('while the role query is out the signed-in screens are drawn out of sight, and go when it fails', async ({ page }) => {
+    await seedStore(page, { isOpen: '1' });
+    await page.goto('/');
+    // The role query is held until the test lets it fail.
+    let failRole = () => {};
+    const held = new Promise<void>((resolve) => {
+      failRole = resolve;
+    });
+    let asked = false;
+    await page.route('**/api/portal/user/getUserRole/**', async (route) => {
+      asked = true;
+      await held;
+      await route.abort('connectionreset');
+    });
+    await signIn(page, 't1001', PASSWORD);
+    await expect.poll(() => asked).toBe(true);
+    // Drawn, but neither shown nor read out: the sign-in screen is what the user sees.
+    await expect(page.getByTestId('tab-主页')).toBeAttached();
+    await expect(page.getByTestId('tab-主页')).toBeHidden();
+    await expect(page.getByRole('tab', { name: '主页' })).toHaveCount(0);
+    await expect(page.getByTestId('screen-Login')).toBeVisible();
+
+    failRole();
+    await expect(page.getByText('登录中')).toHaveCount(0);
+    await expect(page.getByTestId('tab-主页')).toHaveCount(0);
+    await expect(page.getByTestId('screen-Login')).toBeVisible();
+    await expect(page.getByLabel('用户名')).toHaveValue('t1001');
+    await expect(page.getByLabel('密码', { exact: true })).toHaveValue(PASSWORD);
+    // The new token stays stored, the record was not written, the home frame never ran.
+    expect(await storeValue(page, 'tokens')).toMatch(/^Bearer \S+$/);
+    expect(await storeValue(page, 'tokenInfo')).toBeNull();
+
+    // The next press signs in as any other.
+    await page.unroute('**/api/portal/user/getUserRole/**');
+    await page.getByRole('button', { name: '登 录' }).click();
+    await expect(page.getByTestId('tab-主页')).toBeVisible();
+    await expect.poll(async () => JSON.parse((await storeValue(page, 'tokenInfo')) ?? '{}').isRole).toBe('teacher');
+  });
+
   test('a wrong password shows the gateway message and keeps the fields', async ({ page }) => {
     await seedStore(page, { isOpen: '1' });
     await page.goto('/');
