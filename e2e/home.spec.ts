@@ -15,6 +15,23 @@ test.describe('home tab', () => {
     await page.screenshot({ path: 'e2e/screenshots/home.png', fullPage: true });
   });
 
+  test("pictures are the browser's own images, fitted to their boxes; one that fails leaves its box empty", async ({ page }) => {
+    await page.route('**/pictures/belt-1.png', (route) => route.fulfill({ status: 404, body: '' }));
+    await page.reload();
+    const hot = page.getByTestId('home-hot-0');
+    await expect.poll(() => hot.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect(await hot.evaluate((img: HTMLImageElement) => [img.tagName, img.alt, getComputedStyle(img).objectFit])).toEqual(['IMG', '', 'cover']);
+    const box = await hot.boundingBox();
+    expect(box?.width).toBeGreaterThan(100);
+    expect(box?.height).toBeGreaterThan(50);
+
+    const belt = page.getByTestId('home-belt');
+    await expect.poll(() => belt.evaluate((img) => getComputedStyle(img).visibility)).toBe('hidden');
+    const beltBox = await belt.boundingBox();
+    expect(beltBox?.width).toBeGreaterThan(100);
+    expect(beltBox?.height).toBeGreaterThan(50);
+  });
+
   test('the refresh entry reloads everything under "刷新中..."', async ({ page }) => {
     await expect(page.getByTestId('home-services')).toBeVisible();
     const asked: string[] = [];
