@@ -200,7 +200,7 @@ try {
   const tens = [];
   const ones = [];
   for (let run = 0; run < RUNS; run += 1) {
-    for (const screens of run % 2 ? [1, 10] : [10, 1]) (screens === 10 ? tens : ones).push(await themeChange(browser, app.base, store, { screens }));
+    for (const screens of run % 2 ? [1, 10] : [10, 1]) (screens === 10 ? tens : ones).push(...(await themeChange(browser, app.base, store, { screens })));
   }
   const ten = timing('theme change, ten screens', tens);
   const one = timing('  one screen', ones);

@@ -15,6 +15,17 @@ export const STACKED = [
   ['editPassword'],
 ];
 
+// Timed changes on each page, and the colours they change to: each one the page has not had as its theme before.
+const CHANGES = 5;
+const COLOURS = [
+  ['#6A5ACD', 'rgb(106, 90, 205)'],
+  ['#2E8B57', 'rgb(46, 139, 87)'],
+  ['#B22222', 'rgb(178, 34, 34)'],
+  ['#D2691E', 'rgb(210, 105, 30)'],
+  ['#4682B4', 'rgb(70, 130, 180)'],
+];
+
+/** The times of a few theme changes on one page with `screens` screens on the stack. */
 export async function themeChange(browser, base, store, { screens }) {
   const stacked = STACKED.slice(0, screens - 1);
   const context = await browser.newContext({ viewport: VIEWPORT });
@@ -35,21 +46,32 @@ export async function themeChange(browser, base, store, { screens }) {
     // the institution's colour, the swatches their own); the timed change then waits for each of them.
     await page.evaluate(() => window.velmoraTest.emit('theme', { color: '#1A6DD1' }));
     await page.waitForTimeout(1500);
+    // Several timed changes on the one page, each to a theme colour it has not had before (so nothing
+    // made for that colour is there yet, as at a user's change), a pause between them: each is a few
+    // frames long, so one a page would leave the median to a handful of frames.
     return await page.evaluate(
-      ([before, color, rgb, count]) =>
+      ([before, colours, count, changes]) =>
         new Promise((resolve, reject) => {
           const painted = [...document.querySelectorAll('*')].filter((node) => getComputedStyle(node).backgroundColor === before);
           if (painted.length < count) reject(new Error(`only ${painted.length} areas in the theme colour`));
-          const started = performance.now();
-          window.velmoraTest.emit('theme', { color });
-          const check = () => {
-            if (painted.every((node) => !node.isConnected || getComputedStyle(node).backgroundColor === rgb)) resolve(performance.now() - started);
-            else if (performance.now() - started > 20_000) reject(new Error('not every area was recoloured'));
-            else requestAnimationFrame(check);
+          const times = [];
+          const change = (index) => {
+            const [color, rgb] = colours[index];
+            const started = performance.now();
+            window.velmoraTest.emit('theme', { color });
+            const check = () => {
+              if (painted.every((node) => !node.isConnected || getComputedStyle(node).backgroundColor === rgb)) {
+                times.push(performance.now() - started);
+                if (times.length === changes) resolve(times);
+                else setTimeout(() => change(index + 1), 300);
+              } else if (performance.now() - started > 20_000) reject(new Error('not every area was recoloured'));
+              else requestAnimationFrame(check);
+            };
+            check();
           };
-          check();
+          change(0);
         }),
-      ['rgb(26, 109, 209)', '#6A5ACD', 'rgb(106, 90, 205)', Math.max(1, stacked.length)],
+      ['rgb(26, 109, 209)', COLOURS.slice(0, CHANGES), Math.max(1, stacked.length), CHANGES],
     );
   } finally {
     await context.close();
