@@ -15,6 +15,13 @@ export function reset(name: RootRouteName): void {
   navigationRef.reset({ index: 0, routes: [{ name }] });
 }
 
+// The root navigator is a stack: its state holds the routes drawn ahead.
+const rootState = () => navigationRef.getRootState() as StackNavigationState<RootStackParamList> | undefined;
+const signedInAhead = (root = rootState()) => root?.preloadedRoutes?.find((route) => route.name === 'AllRouter');
+
+// The drawing ahead waits a task; a sign-in that ends before then cancels it.
+let aheadTimer: ReturnType<typeof setTimeout> | undefined;
+
 /**
  * A sign-in that has its token draws the signed-in app ahead, out of sight, while it waits for its
  * last answer (the role query): drawing the stack, the tabs and the home frame takes longer than
@@ -29,13 +36,11 @@ export function drawSignedInAhead(): void {
   }, 0);
 }
 
-let aheadTimer: ReturnType<typeof setTimeout> | undefined;
-
 /** A sign-in that failed after drawing ahead: what it drew goes, the screen shown stays as it is. */
 export function dropSignedInAhead(): void {
   clearTimeout(aheadTimer);
   const root = navigationRef.isReady() ? rootState() : undefined;
-  if (!root || !signedInAhead()) return;
+  if (!root || !signedInAhead(root)) return;
   const kept: StackNavigationState<RootStackParamList> = { ...root, preloadedRoutes: root.preloadedRoutes.filter((route) => route.name !== 'AllRouter') };
   navigationRef.dispatch(CommonActions.reset(kept));
 }
@@ -49,13 +54,6 @@ export function resetToSignedIn(): void {
   if (!navigationRef.isReady()) return;
   const ahead = signedInAhead();
   navigationRef.reset({ index: 0, routes: [ahead ? { name: 'AllRouter', key: ahead.key } : { name: 'AllRouter' }] });
-}
-
-// The root navigator is a stack: its state holds the routes drawn ahead.
-const rootState = () => navigationRef.getRootState() as StackNavigationState<RootStackParamList> | undefined;
-
-function signedInAhead() {
-  return rootState()?.preloadedRoutes?.find((route) => route.name === 'AllRouter');
 }
 
 // A sign-in that ends, however many answers say so, leads back to sign-in once.
