@@ -169,6 +169,26 @@ test.describe('settings', () => {
     expect([await storeValue(page, 'theme'), await storeValue(page, 'fontSize')]).toEqual(['#6A5ACD', '18']);
   });
 
+  test('a theme change draws only the screen shown; a covered screen takes it the moment it shows again', async ({ page, request }) => {
+    await seedStore(page, await gatewaySignIn(request, 't1001'));
+    await page.goto('/');
+    await openSettings(page);
+    const cardColour = () => page.getByTestId('me-card').evaluate((element) => getComputedStyle(element).backgroundColor);
+    await page.getByRole('button', { name: '主题' }).click();
+    await page.getByRole('radio', { name: '蓝紫' }).click();
+    await page.getByRole('button', { name: '修改主题' }).click();
+    await expect(page.getByTestId('screen-setting')).toBeVisible();
+    await expect.poll(() => headerColour(page, '设置')).toBe('rgb(106, 90, 205)');
+    // The me tab under the settings hub is frozen in its old colour while it is covered...
+    await expect(page.getByTestId('me-card')).toBeHidden();
+    expect(await cardColour()).toBe('rgb(4, 83, 44)');
+    // ...and is drawn in the new one in the same frame that shows it.
+    await back(page);
+    await page.getByTestId('me-card').waitFor();
+    expect(await cardColour()).toBe('rgb(106, 90, 205)');
+    await expect(page.getByTestId('tab-bar')).toBeVisible();
+  });
+
   test('log-out returns to sign-in and the back key does not return', async ({ page, request }) => {
     await seedStore(page, await gatewaySignIn(request, 's2001'));
     await page.goto('/');

@@ -50,10 +50,11 @@ export async function themeChange(browser, base, store, { screens }) {
     // made for that colour is there yet, as at a user's change), a pause between them: each is a few
     // frames long, so one a page would leave the median to a handful of frames.
     return await page.evaluate(
-      ([before, colours, count, changes]) =>
+      ([before, colours, changes]) =>
         new Promise((resolve, reject) => {
-          const painted = [...document.querySelectorAll('*')].filter((node) => getComputedStyle(node).backgroundColor === before);
-          if (painted.length < count) reject(new Error(`only ${painted.length} areas in the theme colour`));
+          // What is shown: the screens under the top one are hidden, and frozen until they show again.
+          const painted = [...document.querySelectorAll('*')].filter((node) => node.checkVisibility() && getComputedStyle(node).backgroundColor === before);
+          if (!painted.length) reject(new Error('nothing shown in the theme colour'));
           const times = [];
           const change = (index) => {
             const [color, rgb] = colours[index];
@@ -71,7 +72,7 @@ export async function themeChange(browser, base, store, { screens }) {
           };
           change(0);
         }),
-      ['rgb(26, 109, 209)', COLOURS.slice(0, CHANGES), Math.max(1, stacked.length), CHANGES],
+      ['rgb(26, 109, 209)', COLOURS.slice(0, CHANGES), CHANGES],
     );
   } finally {
     await context.close();

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useMemo, type ReactElement } from 'react';
 
+import { CoveredScreen } from '../platform/coveredScreen';
 import { platformHeaderOptions, useThemedHeaderOptions } from '../platform/headerBack';
 import { mainLandmarkExcept } from './MainLandmark';
 import { MAIN_ROUTES } from './mainRoutes';
@@ -16,18 +17,22 @@ const Stack = createNativeStackNavigator<MainStackParamList>();
 const landmark = mainLandmarkExcept('TabNavigation');
 
 // Each screen's content reads the whole navigation theme; the stack's chrome is given less of it.
+// A covered screen's content is frozen, on every platform.
 function screenLayout(props: { route: { name: string }; children: ReactElement }): ReactElement {
-  return <ScreenTheme>{landmark(props)}</ScreenTheme>;
+  return (
+    <CoveredScreen>
+      <ScreenTheme>{landmark(props)}</ScreenTheme>
+    </CoveredScreen>
+  );
 }
 
 // Made once: a theme change gives the navigator new header colours, never a new list of screens.
 const SCREENS = MAIN_ROUTES.map((route) => <Stack.Screen key={route.name} name={route.name} component={route.component} options={route.options as never} />);
 
 // Every value here is made once, so the options a screen is drawn with stay equal from one
-// drawing of the navigator to the next. A screen under the top one is frozen on phones: it is
-// not drawn again while covered, and is drawn in the theme of the moment when it shows again
-// (the browser's stack freezes nothing: there the covered screens draw again only their parts
-// that read the theme).
+// drawing of the navigator to the next. A screen under the top one is frozen: it is not drawn
+// again while covered, and is drawn in the theme of the moment when it shows again (phones'
+// stacks freeze it themselves, with `freezeOnBlur`; in a browser the screen layout does).
 const SCREEN_OPTIONS: NativeStackNavigationOptions = {
   headerTitleAlign: 'center',
   headerTitleStyle: { fontWeight: 'bold' },
