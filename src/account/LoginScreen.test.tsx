@@ -80,8 +80,8 @@ describe('sign-in screen', () => {
     type('用户名', 't1001');
     type('密码', 'Velmora@2026');
     fireEvent.press(screen.getByText('登 录'));
-    expect(screen.getByText('登录中')).toBeTruthy();
     expect(signIn).toHaveBeenCalledWith('t1001', 'Velmora@2026');
+    expect(await screen.findByText('登录中')).toBeTruthy();
     fireEvent.press(screen.getByText('登 录'));
     expect(signIn).toHaveBeenCalledTimes(1);
     await act(async () => finish(true));

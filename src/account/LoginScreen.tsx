@@ -54,7 +54,9 @@ export function LoginScreen({ navigation }: Props) {
       Toast.fail('请输入密码!', { seconds: 1 });
       return undefined;
     }
-    const loading = Toast.loading('登录中');
+    // Drawn once the first request has left: drawing it at the press held that request back.
+    // The guard refuses a second press meanwhile.
+    const loading = Toast.loading('登录中', { later: true });
     // Asked again in case the fetch at the drawing failed.
     void loadMainStack().catch(() => undefined);
     return signIn(username, password).then((succeeded) => {

@@ -6,10 +6,16 @@ export type ToastOptions = {
   seconds?: number;
   /** A blocking toast lays a mask over the page. */
   blocking?: boolean;
+  /**
+   * Drawn a task later, so the request sent right after it is not held back by the drawing;
+   * removed before then, it is never drawn.
+   */
+  later?: boolean;
 };
 
-function kind(name: Parameters<typeof showToast>[0], defaults: Required<ToastOptions>) {
-  return (text: string, { seconds = defaults.seconds, blocking = defaults.blocking }: ToastOptions = {}) => showToast(name, text, seconds, blocking);
+function kind(name: Parameters<typeof showToast>[0], defaults: Required<Omit<ToastOptions, 'later'>>) {
+  return (text: string, { seconds = defaults.seconds, blocking = defaults.blocking, later = false }: ToastOptions = {}) =>
+    showToast(name, text, seconds, blocking, later);
 }
 
 /**

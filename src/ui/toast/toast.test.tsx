@@ -51,6 +51,23 @@ describe('toasts', () => {
   });
 
   it.each([
+    ['is drawn a task later', false, true],
+    ['is never drawn when removed before then', true, false],
+  ])('a toast shown later %s', (_name, removedFirst, drawn) => {
+    render(<ToastHost />);
+    let loading = 0;
+    act(() => {
+      loading = Toast.loading('登录中', { later: true });
+    });
+    expect(screen.queryByText('登录中')).toBeNull();
+    if (removedFirst) act(() => Toast.remove(loading));
+    act(() => jest.advanceTimersByTime(0));
+    expect(screen.queryByText('登录中') !== null).toBe(drawn);
+    act(() => Toast.remove(loading));
+    expect(screen.queryByText('登录中')).toBeNull();
+  });
+
+  it.each([
     ['a blocking toast', true, 0],
     ['a toast that does not block', false, 1],
   ])('%s: presses beneath reach the page %d times', (_name, mask, presses) => {

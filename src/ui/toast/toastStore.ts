@@ -38,9 +38,7 @@ function publish(next: readonly ToastEntry[]) {
   for (const listener of listeners) listener(shown);
 }
 
-/** Shows a toast; a duration of 0 seconds keeps it until it is removed by its handle. */
-export function showToast(kind: ToastKind, text: string, durationSeconds: number, mask: boolean): number {
-  const handle = nextHandle++;
+function show(handle: number, kind: ToastKind, text: string, durationSeconds: number, mask: boolean) {
   publish([...toasts, { handle, kind, text, mask }]);
   if (durationSeconds > 0) {
     timers.set(
@@ -48,6 +46,26 @@ export function showToast(kind: ToastKind, text: string, durationSeconds: number
       setTimeout(() => removeToast(handle), durationSeconds * 1000),
     );
   }
+}
+
+/**
+ * Shows a toast; a duration of 0 seconds keeps it until it is removed by its handle. One shown
+ * `later` is drawn a task later, so a request sent right after it leaves before the drawing; removed
+ * before then, it is never drawn.
+ */
+export function showToast(kind: ToastKind, text: string, durationSeconds: number, mask: boolean, later = false): number {
+  const handle = nextHandle++;
+  if (!later) {
+    show(handle, kind, text, durationSeconds, mask);
+    return handle;
+  }
+  timers.set(
+    handle,
+    setTimeout(() => {
+      timers.delete(handle);
+      show(handle, kind, text, durationSeconds, mask);
+    }, 0),
+  );
   return handle;
 }
 
