@@ -1,5 +1,5 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
+import { Linking } from 'react-native';
 
 import { isPresent, read } from '../portal/store';
 import { keepLink, takeKeptLink } from './keptLink';
@@ -61,7 +61,7 @@ const INITIAL_URL_WAIT_MS = 150;
 
 function initialURL(): Promise<string | null> {
   return Promise.race([
-    Linking.getInitialURL(),
+    Linking.getInitialURL().then((url) => url ?? null),
     new Promise<null>((resolve) => {
       setTimeout(() => resolve(null), INITIAL_URL_WAIT_MS);
     }),
