@@ -124,6 +124,8 @@ const config: ExpoConfig = {
         locationFullAccuracyPermission: false,
       },
     ],
+    // The icon font is part of the app, so no icon waits for it to load.
+    ['expo-font', { fonts: ['./assets/fonts/MaterialDesignIcons.ttf'] }],
     ['./plugins/withMainComponentName', { name: MAIN_COMPONENT }],
     ['./plugins/withCleartextHosts', { gatewayUrl, pageHosts: cleartextPageHosts }],
     ['./plugins/withOpenedSchemes', { schemes: OPENED_SCHEMES }],

@@ -30,6 +30,30 @@ const sampleHosts = [...new Set([...gatewayHosts, 'oa.intranet.example.edu', '10
 const REFUSED_HOSTS = 'oa.intranet.example.edu,http://lib.example.edu:8080/';
 const SCHEMES = ['tel', 'http', 'https', 'market', 'mailto'];
 const LANGUAGE = 'zh-Hans';
+// The icon font is built into both apps, found by the name the icons draw with (src/platform/iconFont.ts).
+const ICON_FONT = 'MaterialDesignIcons';
+const ICON_FONT_FILE = `${ICON_FONT}.ttf`;
+
+/** A font's PostScript name (name ID 6), read from its name table. */
+function postScriptName(font) {
+  const tables = font.readUInt16BE(4);
+  for (let index = 0; index < tables; index += 1) {
+    const record = 12 + index * 16;
+    if (font.toString('latin1', record, record + 4) !== 'name') continue;
+    const table = font.readUInt32BE(record + 8);
+    const count = font.readUInt16BE(table + 2);
+    const strings = table + font.readUInt16BE(table + 4);
+    for (let entry = 0; entry < count; entry += 1) {
+      const at = table + 6 + entry * 12;
+      const [platform, , , nameId, length, offset] = [0, 2, 4, 6, 8, 10].map((field) => font.readUInt16BE(at + field));
+      if (nameId !== 6) continue;
+      const bytes = font.subarray(strings + offset, strings + offset + length);
+      // Windows names are UTF-16 (big-endian); Macintosh ones single bytes.
+      return platform === 3 ? Buffer.from(bytes).swap16().toString('utf16le') : bytes.toString('latin1');
+    }
+  }
+  return '';
+}
 
 function scratchProject() {
   const scratch = mkdtempSync(path.join(os.tmpdir(), 'velmora-native-'));
@@ -76,6 +100,7 @@ async function generate(env) {
     pbxproj: find('ios', 'project.pbxproj'),
     privacy: parsePlist(find('ios', 'PrivacyInfo.xcprivacy')),
     chineseStrings: find('ios', `${LANGUAGE}.lproj/InfoPlist.strings`),
+    androidIconFont: existsSync(path.join(scratch, 'android/app/src/main/assets/fonts', ICON_FONT_FILE)),
   };
   project.infoPlist = parsePlist(project.infoPlistText);
   rmSync(scratch, { recursive: true, force: true });
@@ -276,6 +301,13 @@ const checks = [
       /InfoPlist\.strings in Resources/.test(pbxproj) &&
       han.test(configured.chineseStrings),
   ],
+  // Android looks for the family's file among the app's fonts; iOS takes the PostScript name.
+  ['Android ships the icon font among its fonts', configured.androidIconFont],
+  [
+    'iOS ships the icon font, registered in its Info.plist',
+    (infoPlist.UIAppFonts ?? []).includes(ICON_FONT_FILE) && new RegExp(`${ICON_FONT_FILE} in Resources`).test(pbxproj),
+  ],
+  [`the icon font's PostScript name is ${ICON_FONT}`, postScriptName(readFileSync(path.join(root, 'assets/fonts', ICON_FONT_FILE))) === ICON_FONT],
 ];
 
 let failed = 0;

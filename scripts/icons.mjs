@@ -18,7 +18,7 @@ const vendor = path.join(path.dirname(require.resolve('@expo/vector-icons/packag
 const FULL_MAP = path.join(vendor, 'glyphmaps/MaterialCommunityIcons.json');
 const FULL_FONT = path.join(vendor, 'Fonts/MaterialCommunityIcons.ttf');
 const MAP_OUT = path.join(root, 'src/ui/icons/glyphMap.json');
-const FONT_OUT = path.join(root, 'assets/fonts/MaterialCommunityIcons-subset.ttf');
+const FONT_OUT = path.join(root, 'assets/fonts/MaterialDesignIcons.ttf');
 
 /** The listed names that are written twice or are not in the full set. */
 function listProblems(names, fullMap) {

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { render, screen } from '@testing-library/react-native';
 
 import { HistoryPanel } from './HistoryPanel';
@@ -6,9 +5,6 @@ import type { HistoryEntry } from './records';
 
 const entries: HistoryEntry[] = [{ id: 1, title: '讲座' }];
 const noop = () => {};
-
-// The row icons would load their font on first draw and redraw outside the test; loaded first, they draw at once.
-beforeAll(() => MaterialCommunityIcons.loadFont());
 
 describe('search history panel', () => {
   // "暂无搜索历史" is only said once the gateway has answered; a reload keeps the entries in view.

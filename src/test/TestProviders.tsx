@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContainer, type InitialState, type NavigationContainerRefWithCurrent, type ParamListBase } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import { useMemo, type ReactNode } from 'react';
@@ -27,10 +26,6 @@ type Props<ParamList extends ParamListBase> = {
   withDialogs?: boolean;
   children: ReactNode;
 };
-
-// The toasts' icons would load their font on first show and redraw outside the test's act();
-// loaded here, before any test runs, they draw at once.
-void MaterialCommunityIcons.loadFont();
 
 /** Clears the toasts an earlier test left, before a screen test draws. */
 export function clearToasts(): void {

@@ -19,10 +19,13 @@ describe('the icons the app ships', () => {
   });
 
   // Screens import the set by its package path; the tests draw through the cut, as the bundles do.
-  it('is what the package path of the set gives, drawing a listed name as its glyph', async () => {
+  it('is what the package path of the set gives, drawing a listed name as its glyph in the built-in font', () => {
     expect(MaterialCommunityIcons.glyphMap).toBe(glyphMap);
-    await MaterialCommunityIcons.loadFont();
-    render(<MaterialCommunityIcons name="fingerprint" testID="icon" />);
-    expect(screen.getByTestId('icon')).toHaveTextContent(String.fromCodePoint(full.fingerprint));
+    render(<MaterialCommunityIcons name="fingerprint" size={20} color="#123456" style={{ marginLeft: 4, fontWeight: 'bold' }} testID="icon" />);
+    const icon = screen.getByTestId('icon');
+    expect(icon).toHaveTextContent(String.fromCodePoint(full.fingerprint));
+    // The family the app's native projects register, never bold or slanted, never scaled with the system's text.
+    expect(icon).toHaveStyle({ fontFamily: 'MaterialDesignIcons', fontSize: 20, color: '#123456', marginLeft: 4, fontWeight: 'normal' });
+    expect(icon).toHaveProp('allowFontScaling', false);
   });
 });
