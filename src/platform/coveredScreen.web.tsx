@@ -5,7 +5,7 @@ import { Freeze } from 'react-freeze';
 import type { CoveredScreenComponent } from './coveredScreen.types';
 
 /** Whether the route is under the one shown, in a stack with nothing drawn see-through over another. */
-export function isCovered(state: Pick<NavigationState, 'routes' | 'index'>, key: string): boolean {
+function isCovered(state: Pick<NavigationState, 'routes' | 'index'>, key: string): boolean {
   const at = state.routes.findIndex((route) => route.key === key);
   return at >= 0 && at < state.index;
 }
