@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { emitEvent, expect, gatewaySignIn, recordTestIds, seedStore, seenTestIds, storeValue, test } from './app';
 import { addTopFrameScript } from './topFrameScript';
 
@@ -10,6 +13,25 @@ test.describe('start routes', () => {
     expect(seen).toContain('guide-page-services');
     expect(seen).not.toContain('start-busy');
     expect(errors).toEqual([]);
+  });
+
+  test('until the script has run the page shows the launch picture of the phones, which the first screen replaces', async ({ page, request }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const picture = page.locator('#root img');
+    await expect(picture).toBeVisible();
+    expect(await picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBe(512);
+    // The same picture the phones' splash screen shows.
+    const served = await (await request.get('/launch-icon.png')).body();
+    expect(served.equals(readFileSync(path.join(__dirname, '../assets/splash-icon.png')))).toBe(true);
+    release();
+    await expect(page.getByText('微服务')).toBeVisible();
+    await expect(page.locator('#root img[src="/launch-icon.png"]')).toHaveCount(0);
   });
 
   for (const [name, items, visible] of [
