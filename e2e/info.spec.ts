@@ -8,13 +8,13 @@ const results = (page: Page, type: 'news' | 'message' | 'notice') => page.getByT
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
 /**
- * Opens the search by its link. The home tab is drawn beneath it; once its news tabs are up, the
- * field is tapped if it lost the focus they took from it (their pager puts the keyboard away when
- * it first lays out).
+ * Opens the search by its link. The home tab beneath it is drawn and then frozen while covered; the
+ * field is tapped should its news tabs have come up first and taken the focus from it (their pager
+ * puts the keyboard away when it first lays out).
  */
 async function openSearch(page: Page) {
   await page.goto('/Search');
-  await page.getByTestId('home-news').waitFor({ state: 'attached' });
+  await expect(field(page)).toBeVisible();
   await page.waitForTimeout(200);
   if (!(await field(page).evaluate((input) => input === document.activeElement))) await field(page).click();
   await expect(field(page)).toBeFocused();

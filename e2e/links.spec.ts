@@ -7,8 +7,12 @@ test.describe('deep links', () => {
     await page.goto('/FlowService?id=2001&title=%E8%AF%B7%E5%81%87');
     await expect(page.getByRole('heading', { name: '请假', exact: true })).toBeVisible();
     await expect(page.frameLocator('iframe').getByText('服务介绍')).toBeVisible();
+    // The home tab beneath was drawn before it froze, covered (hidden, its effects started).
+    await expect(page.getByTestId('screen-home')).toBeAttached();
+    await expect(page.getByTestId('screen-home')).toBeHidden();
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('tab-主页')).toBeVisible();
+    await expect(page.getByTestId('home-banner')).toBeVisible();
   });
 
   test('a signed-out user lands on sign-in as usual', async ({ page }) => {
