@@ -51,16 +51,17 @@ describe('toasts', () => {
   });
 
   it.each([
-    ['is drawn a task later', false, true],
-    ['is never drawn when removed before then', true, false],
-  ])('a toast shown later %s', (_name, removedFirst, drawn) => {
+    ['is drawn a task later', undefined, true],
+    ['is never drawn when removed before then', (handle: number) => Toast.remove(handle), false],
+    ['is never drawn when every toast goes before then', () => Toast.removeAll(), false],
+  ])('a toast shown later %s', (_name, removeFirst, drawn) => {
     render(<ToastHost />);
     let loading = 0;
     act(() => {
       loading = Toast.loading('登录中', { later: true });
     });
     expect(screen.queryByText('登录中')).toBeNull();
-    if (removedFirst) act(() => Toast.remove(loading));
+    if (removeFirst) act(() => removeFirst(loading));
     act(() => jest.advanceTimersByTime(0));
     expect(screen.queryByText('登录中') !== null).toBe(drawn);
     act(() => Toast.remove(loading));
