@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useMemo } from 'react';
-import { Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 
 import { TokensProvider, useTokenValue } from '../ui/tokens/TokensContext';
 import { makeStyles } from '../ui/tokens/makeStyles';
@@ -99,7 +99,11 @@ async function stackThree() {
   return (color: string) => drawn.rerender(<App color={color} />);
 }
 
-describe('a theme colour change with screens stacked', () => {
+// The main stack's covered screens on each phone: react-native-screens freezes them (its real JS),
+// and the app's own covered-screen wrapper adds nothing there.
+describe.each(['ios', 'android'] as const)('a theme colour change with screens stacked, on %s', (os) => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
+
   it('draws again only what reads the theme, and nothing of the screens further down', async () => {
     const changeColour = await stackThree();
     changeColour('#6A5ACD');
