@@ -1,12 +1,14 @@
 // Generates the native projects from the Expo config in scratch folders and checks what the
 // config promises: the registered component starts, cleartext only for the gateway host and the
 // listed page hosts, the schemes the app opens, the permissions asked for and blocked, the privacy
-// manifest, the app's one language, and the system's light and dark reaching the app. Prints one
-// line per check and exits non-zero when any fails.
+// manifest, the app's one language, the system's light and dark reaching the app, and the icon font
+// built into both. Prints one line per check and exits non-zero when any fails.
 import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
+
+import { Blob, Face } from 'harfbuzzjs';
 
 import { run } from './run.mjs';
 
@@ -30,29 +32,15 @@ const sampleHosts = [...new Set([...gatewayHosts, 'oa.intranet.example.edu', '10
 const REFUSED_HOSTS = 'oa.intranet.example.edu,http://lib.example.edu:8080/';
 const SCHEMES = ['tel', 'http', 'https', 'market', 'mailto'];
 const LANGUAGE = 'zh-Hans';
-// The icon font is built into both apps, found by the name the icons draw with (src/platform/iconFont.ts).
-const ICON_FONT = 'MaterialDesignIcons';
+// The icon font is built into both apps, found by the family the icons draw with.
+const ICON_FONT = readFileSync(path.join(root, 'src/platform/iconFont.types.ts'), 'utf8').match(/ICON_FONT_FAMILY = '([^']+)'/)?.[1];
 const ICON_FONT_FILE = `${ICON_FONT}.ttf`;
 
-/** A font's PostScript name (name ID 6), read from its name table. */
-function postScriptName(font) {
-  const tables = font.readUInt16BE(4);
-  for (let index = 0; index < tables; index += 1) {
-    const record = 12 + index * 16;
-    if (font.toString('latin1', record, record + 4) !== 'name') continue;
-    const table = font.readUInt32BE(record + 8);
-    const count = font.readUInt16BE(table + 2);
-    const strings = table + font.readUInt16BE(table + 4);
-    for (let entry = 0; entry < count; entry += 1) {
-      const at = table + 6 + entry * 12;
-      const [platform, , , nameId, length, offset] = [0, 2, 4, 6, 8, 10].map((field) => font.readUInt16BE(at + field));
-      if (nameId !== 6) continue;
-      const bytes = font.subarray(strings + offset, strings + offset + length);
-      // Windows names are UTF-16 (big-endian); Macintosh ones single bytes.
-      return platform === 3 ? Buffer.from(bytes).swap16().toString('utf16le') : bytes.toString('latin1');
-    }
-  }
-  return '';
+/** A font's PostScript name (name ID 6), read with HarfBuzz. */
+function postScriptName(file) {
+  const face = new Face(new Blob(readFileSync(file)));
+  const entry = face.listNames().find(({ nameId }) => nameId === 6);
+  return entry ? face.getName(6, entry.language) : '';
 }
 
 function scratchProject() {
@@ -307,7 +295,7 @@ const checks = [
     'iOS ships the icon font, registered in its Info.plist',
     (infoPlist.UIAppFonts ?? []).includes(ICON_FONT_FILE) && new RegExp(`${ICON_FONT_FILE} in Resources`).test(pbxproj),
   ],
-  [`the icon font's PostScript name is ${ICON_FONT}`, postScriptName(readFileSync(path.join(root, 'assets/fonts', ICON_FONT_FILE))) === ICON_FONT],
+  [`the icon font's PostScript name is ${ICON_FONT}`, ICON_FONT !== undefined && postScriptName(path.join(root, 'assets/fonts', ICON_FONT_FILE)) === ICON_FONT],
 ];
 
 let failed = 0;

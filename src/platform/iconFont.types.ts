@@ -1,5 +1,6 @@
 /**
  * The icon font's family: the cut of the Material Community set that `npm run icons` writes to
- * assets/fonts/MaterialDesignIcons.ttf, whose PostScript name is the same.
+ * assets/fonts/MaterialDesignIcons.ttf, whose PostScript name is the same (the native checks read
+ * both from here and from the font).
  */
-export type IconFont = { ICON_FONT_FAMILY: string };
+export const ICON_FONT_FAMILY = 'MaterialDesignIcons';

@@ -1,9 +1,9 @@
 import { loadAsync } from 'expo-font';
 
 import { log } from '../shell/log';
-import type { IconFont } from './iconFont.types';
+import { ICON_FONT_FAMILY } from './iconFont.types';
 
-export const ICON_FONT_FAMILY = 'MaterialDesignIcons' satisfies IconFont['ICON_FONT_FAMILY'];
+export { ICON_FONT_FAMILY };
 
 // A browser is handed the font as the page loads: the icons' text stays blank until it has come,
 // rather than showing the fallback font's boxes.
