@@ -100,8 +100,10 @@ async function stackThree() {
 }
 
 // The main stack's covered screens on each phone: react-native-screens freezes them (its real JS),
-// and the app's own covered-screen wrapper adds nothing there.
-describe.each(['ios', 'android'] as const)('a theme colour change with screens stacked, on %s', (os) => {
+// and the app's own covered-screen wrapper adds nothing there. Android runs first: after the iOS
+// cases in the same module registry (imported for iOS, the preset's platform), its last case never
+// settled on a cold transform cache, a mix of the two platforms that only a test makes.
+describe.each(['android', 'ios'] as const)('a theme colour change with screens stacked, on %s', (os) => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
 
   it('draws again only what reads the theme, and nothing of the screens further down', async () => {
