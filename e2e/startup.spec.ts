@@ -69,6 +69,24 @@ test.describe('start routes', () => {
   });
 });
 
+test('the icon font comes with the page: the icons are drawn in it, not in a fallback font', async ({ page, errors }) => {
+  await seedStore(page, { isOpen: '1' });
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Login')).toBeVisible();
+  const drawn = await page.evaluate(async () => {
+    await document.fonts.ready;
+    const faces = [...document.fonts].filter((face) => face.family.replace(/"/g, '') === 'MaterialDesignIcons').map((face) => face.status);
+    // The sign-in screen's eye is an icon.
+    const icons = [...document.querySelectorAll('div, span')].filter(
+      (node) => node.childElementCount === 0 && getComputedStyle(node).fontFamily.startsWith('MaterialDesignIcons'),
+    );
+    return { faces, icons: icons.length, usable: icons.every((icon) => document.fonts.check('30px MaterialDesignIcons', icon.textContent ?? '')) };
+  });
+  expect(drawn).toEqual({ faces: ['loaded'], icons: expect.any(Number), usable: true });
+  expect(drawn.icons).toBeGreaterThan(0);
+  expect(errors).toEqual([]);
+});
+
 test.describe('theme', () => {
   test('an event recolours the header and the active tab at once, is stored, and a relaunch keeps it', async ({ page, request }) => {
     await seedStore(page, await gatewaySignIn(request, 's2001'));
