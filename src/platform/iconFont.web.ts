@@ -3,10 +3,8 @@ import { ICON_FONT_FAMILY } from './iconFont.types';
 
 export { ICON_FONT_FAMILY };
 
-// The web build hands a font's require over as the address the file is served at (an object with
-// that address as `uri` in some builds).
-const asset: unknown = require('../../assets/fonts/MaterialDesignIcons.ttf');
-const address = typeof asset === 'string' ? asset : (asset as { uri?: unknown } | null)?.uri;
+// The web build hands a font's require over as the address the file is served at.
+const address: unknown = require('../../assets/fonts/MaterialDesignIcons.ttf');
 
 // A browser is handed the font as the page loads: the icons' text stays blank until it has come,
 // rather than showing the fallback font's boxes. The page's own font list does it, the same
